@@ -1,0 +1,3 @@
+export * from './bloc';
+export * from './hooks';
+export * from './provider';

@@ -1,0 +1,29 @@
+import type { BackButton } from './backButton';
+import type { Connectivity } from './connectivity';
+import type { DeviceInfo } from './device';
+import type { AppExit } from './exit';
+import type { HttpTransport } from './http';
+import type { UrlLauncher } from './launcher';
+import type { AppLifecycle } from './lifecycle';
+import type { LocationService } from './location';
+import type { ConsoleOut, LoggerFactory } from './logger';
+import type { ScreenOrientation } from './orientation';
+import type { PackageInfo } from './packageInfo';
+import type { SqlitePlatform } from './sqlite';
+
+/** Every outside facility the app uses, one adapter each. */
+export interface Platform {
+  http: HttpTransport;
+  sqlite: SqlitePlatform;
+  device: DeviceInfo;
+  packageInfo: PackageInfo;
+  location: LocationService;
+  connectivity: Connectivity;
+  launcher: UrlLauncher;
+  orientation: ScreenOrientation;
+  lifecycle: AppLifecycle;
+  backButton: BackButton;
+  exit: AppExit;
+  logger: LoggerFactory;
+  console: ConsoleOut;
+}
