@@ -1,0 +1,7 @@
+import type { messages } from './messages_en';
+
+/** A message key of the app; the English catalogue holds every key. */
+export type MessageKey = keyof typeof messages;
+
+/** One language's texts by message key. */
+export type Catalogue = Readonly<Record<MessageKey, string>>;
