@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react';
-import { createElement } from 'react';
 import { messages as en } from './intl/messages_en';
 import { canonicalizedLocale, initializeMessages } from './intl/messages_all';
 import { messages as zhHans } from './intl/messages_zh_Hans';
@@ -143,17 +142,27 @@ describe('AppLocalizationDelegate', () => {
 
 describe('useS', () => {
   function Title() {
-    return createElement('h1', null, useS().setting);
+    return <h1>{useS().setting}</h1>;
   }
 
   it('redraws the view when the scope changes its locale', () => {
     const view = render(
-      createElement(LocalizationScope, { locale: english }, createElement(Title)),
+      <LocalizationScope locale={english}>
+        <Title />
+      </LocalizationScope>,
     );
     expect(screen.getByRole('heading')).toHaveTextContent('Settings');
-    view.rerender(createElement(LocalizationScope, { locale: hans }, createElement(Title)));
+    view.rerender(
+      <LocalizationScope locale={hans}>
+        <Title />
+      </LocalizationScope>,
+    );
     expect(screen.getByRole('heading')).toHaveTextContent('设定');
-    view.rerender(createElement(LocalizationScope, { locale: hant }, createElement(Title)));
+    view.rerender(
+      <LocalizationScope locale={hant}>
+        <Title />
+      </LocalizationScope>,
+    );
     expect(screen.getByRole('heading')).toHaveTextContent('設定');
   });
 });
