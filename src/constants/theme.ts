@@ -1,0 +1,113 @@
+/**
+ * The app's look. Sizes are in rem of a 16 px root, so the text scale that
+ * the root view sets on the document's font size (`textScaleFactor`) scales
+ * every text of the theme; icon and button sizes stay in pixels.
+ */
+import { createTheme, type CSSProperties } from '@mui/material/styles';
+
+export const themeColors = {
+  primary: '#797979',
+  primaryVariant: '#4F4F4F',
+  onPrimary: '#FFFFFF',
+  secondary: 'rgba(0, 0, 0, 0.54)',
+  onSecondary: '#BDBDBD',
+  error: '#FFC107',
+  onError: '#FFC107',
+  surface: 'rgba(255, 255, 255, 0.99)',
+  onSurface: '#797979',
+  primaryContainer: '#4F4F4F',
+  background: '#4F4F4F',
+  onBackground: '#4F4F4F',
+  secondaryContainer: 'rgba(0, 0, 0, 0.87)',
+  sliderInactive: 'rgba(0, 0, 0, 0.12)',
+} as const;
+
+/** The size of icons on dark surfaces, also used for map markers and buttons. */
+export const primaryIconSize = 39;
+
+/** The text scale for the settings' font size: 2.0 → 0.88, 2.3 → 1.0, 2.6 → 1.12. */
+export function textScaleFactor(fontSize: number): number {
+  return (fontSize - 2.3) * 0.4 + 1.0;
+}
+
+const rootFontSize = 16;
+
+export function rem(px: number): string {
+  return `${px / rootFontSize}rem`;
+}
+
+const bold = 700;
+const headline: CSSProperties = { fontSize: rem(20), fontWeight: bold };
+const strong: CSSProperties = { fontSize: rem(14), fontWeight: bold };
+const plain: CSSProperties = { fontSize: rem(14), fontWeight: 400 };
+
+/** Text on dark surfaces (the title bar, dark panels). */
+export const primaryTextStyles = {
+  headline: { ...headline, color: themeColors.onPrimary },
+  titleLarge: { ...strong, color: themeColors.onPrimary },
+  bodyLarge: { ...strong, color: themeColors.onPrimary },
+  title: { ...plain, color: themeColors.onPrimary },
+  body: { ...plain, color: themeColors.onPrimary },
+} as const;
+
+/** The title bar's text: white, size 15, centred. */
+export const titleBarTextStyle: CSSProperties = {
+  fontSize: rem(15),
+  color: themeColors.onPrimary,
+  textAlign: 'center',
+};
+
+export const mainTheme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: {
+      main: themeColors.primary,
+      dark: themeColors.primaryVariant,
+      contrastText: themeColors.onPrimary,
+    },
+    secondary: { main: themeColors.secondary, contrastText: themeColors.onSecondary },
+    error: { main: themeColors.error, contrastText: themeColors.onError },
+    background: { default: '#FFFFFF', paper: themeColors.surface },
+    text: { primary: themeColors.onBackground },
+  },
+  // Light surfaces: headlines, the large title, titles and bodies; h6 is the title bar's title.
+  typography: {
+    htmlFontSize: rootFontSize,
+    fontSize: 14,
+    h1: headline,
+    h2: headline,
+    h3: headline,
+    h4: headline,
+    h5: headline,
+    h6: titleBarTextStyle,
+    subtitle1: strong,
+    subtitle2: plain,
+    body1: plain,
+    body2: plain,
+  },
+  components: {
+    MuiAppBar: {
+      defaultProps: { position: 'static', elevation: 0 },
+      styleOverrides: {
+        root: {
+          backgroundColor: themeColors.primaryVariant,
+          color: themeColors.onPrimary,
+          '& .MuiSvgIcon-root': { fontSize: primaryIconSize, color: themeColors.onPrimary },
+        },
+      },
+    },
+    MuiToolbar: { styleOverrides: { root: { justifyContent: 'center' } } },
+    MuiButton: {
+      styleOverrides: {
+        root: { minWidth: 30, minHeight: 40 },
+        contained: { backgroundColor: themeColors.primary },
+      },
+    },
+    MuiSlider: {
+      styleOverrides: {
+        track: { color: themeColors.primaryVariant },
+        rail: { backgroundColor: themeColors.sliderInactive, opacity: 1 },
+      },
+    },
+  },
+});
