@@ -1,0 +1,144 @@
+import { Weekday } from '../constants/weekday';
+import { RecordReadError } from './readError';
+
+/**
+ * Reading one decoded JSON object into a record. Every reader follows the
+ * same rules, so they live here:
+ * - a required key must be present with a value of its kind;
+ * - an absent key and a null value mean the same: the default, or no value;
+ * - a value of the wrong kind always fails, default or not;
+ * - a sub-record that fails is reported under its key path.
+ *
+ * JSON.parse cannot tell 22 from 22.0, so a real is any finite number and an
+ * integer is a whole number.
+ */
+
+export type JsonObject = Record<string, unknown>;
+
+export interface Kind<T> {
+  readonly name: string;
+  accepts(value: unknown): value is T;
+}
+
+export const text: Kind<string> = {
+  name: 'text',
+  accepts: (value): value is string => typeof value === 'string',
+};
+
+export const integer: Kind<number> = {
+  name: 'integer',
+  accepts: (value): value is number => Number.isInteger(value),
+};
+
+export const real: Kind<number> = {
+  name: 'number',
+  accepts: (value): value is number => typeof value === 'number' && Number.isFinite(value),
+};
+
+export const flag: Kind<boolean> = {
+  name: 'boolean',
+  accepts: (value): value is boolean => typeof value === 'boolean',
+};
+
+export const object: Kind<JsonObject> = {
+  name: 'object',
+  accepts: (value): value is JsonObject =>
+    typeof value === 'object' && value !== null && !Array.isArray(value),
+};
+
+export type Reader<T> = (map: JsonObject) => T;
+
+export class JsonReader {
+  private constructor(private readonly map: JsonObject) {}
+
+  /** Starts reading a value that must be a JSON object. */
+  static of(value: unknown): JsonReader {
+    if (!object.accepts(value)) throw new RecordReadError('', expected(object, value));
+    return new JsonReader(value);
+  }
+
+  required<T>(key: string, kind: Kind<T>): T {
+    const value = this.optional(key, kind);
+    if (value === undefined) throw new RecordReadError(key, 'required but missing');
+    return value;
+  }
+
+  optional<T>(key: string, kind: Kind<T>): T | undefined {
+    const value = this.raw(key);
+    if (value === undefined) return undefined;
+    if (!kind.accepts(value)) throw new RecordReadError(key, expected(kind, value));
+    return value;
+  }
+
+  withDefault<T>(key: string, kind: Kind<T>, fallback: T): T {
+    return this.optional(key, kind) ?? fallback;
+  }
+
+  /** A sub-record under `key`, or undefined when the key is absent or null. */
+  optionalRecord<T>(key: string, read: Reader<T>): T | undefined {
+    const map = this.optional(key, object);
+    return map === undefined ? undefined : readUnder(key, map, read);
+  }
+
+  requiredRecord<T>(key: string, read: Reader<T>): T {
+    return readUnder(key, this.required(key, object), read);
+  }
+
+  /**
+   * A list of sub-records: an array of objects, or one object read as a list
+   * of one; absent or null gives an empty list.
+   */
+  list<T>(key: string, read: Reader<T>): T[] {
+    const value = this.raw(key);
+    if (value === undefined) return [];
+    if (!Array.isArray(value)) return [readUnder(key, elementObject(key, value), read)];
+    return value.map((element, i) => {
+      const step = `${key}[${i}]`;
+      return readUnder(step, elementObject(step, element), read);
+    });
+  }
+
+  /** An array of day numbers, 1 (Monday) to 7 (Sunday); absent or null gives none. */
+  weekdays(key: string): Weekday[] {
+    const value = this.raw(key);
+    if (value === undefined) return [];
+    if (!Array.isArray(value)) throw new RecordReadError(key, expected('array', value));
+    return value.map((n: unknown, i) => {
+      if (!integer.accepts(n) || n < 1 || n > 7) {
+        throw new RecordReadError(`${key}[${i}]`, `expected a day number 1 to 7, got ${show(n)}`);
+      }
+      return Weekday.values[n - 1];
+    });
+  }
+
+  /** The value under `key`, with null and a missing key both as undefined. */
+  private raw(key: string): unknown {
+    const value = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
+    return value ?? undefined;
+  }
+}
+
+function elementObject(path: string, value: unknown): JsonObject {
+  if (!object.accepts(value)) throw new RecordReadError(path, expected(object, value));
+  return value;
+}
+
+function readUnder<T>(step: string, map: JsonObject, read: Reader<T>): T {
+  try {
+    return read(map);
+  } catch (error) {
+    throw error instanceof RecordReadError ? error.under(step) : error;
+  }
+}
+
+function expected(kind: Kind<unknown> | string, value: unknown): string {
+  return `expected ${typeof kind === 'string' ? kind : kind.name}, got ${show(value)}`;
+}
+
+function show(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  const written = String(JSON.stringify(value));
+  return `${typeof value} ${written.length > 40 ? `${written.slice(0, 40)}…` : written}`;
+}
