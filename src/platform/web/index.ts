@@ -1,0 +1,38 @@
+import { appConsole, createLogger } from '../logging';
+import type { Platform } from '../platform';
+import { webBackButton } from './backButton';
+import { webConnectivity } from './connectivity';
+import { webDevice } from './device';
+import { webExit } from './exit';
+import { fetchTransport } from './http';
+import { indexedDbFileStore } from './indexedDbFileStore';
+import { webLauncher } from './launcher';
+import { webLifecycle } from './lifecycle';
+import { webLocation } from './location';
+import { webOrientation } from './orientation';
+import { webPackageInfo } from './packageInfo';
+import { loadSqlJsInBrowser } from './sqlJsBrowser';
+import { createSqlitePlatform } from './sqlite';
+
+// One SQLite layer per page, whoever asks for the platform: a second one
+// would open a second connection on the same stored file.
+const sqlite = createSqlitePlatform(loadSqlJsInBrowser, indexedDbFileStore());
+
+/** The adapters of the running app: the phone's through Capacitor, else the browser's. */
+export function webPlatform(): Platform {
+  return {
+    http: fetchTransport,
+    sqlite,
+    device: webDevice,
+    packageInfo: webPackageInfo,
+    location: webLocation(),
+    connectivity: webConnectivity,
+    launcher: webLauncher,
+    orientation: webOrientation,
+    lifecycle: webLifecycle,
+    backButton: webBackButton,
+    exit: webExit,
+    logger: createLogger,
+    console: appConsole,
+  };
+}
