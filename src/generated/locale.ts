@@ -21,3 +21,20 @@ export function localeName(locale: AppLocale): string {
 export function languageTag(locale: AppLocale): string {
   return localeName(locale).replaceAll('_', '-');
 }
+
+/**
+ * The supported locale that serves the wanted one: the same locale, else the
+ * same language and script, the same language and country, the same
+ * language, and at last the first supported one.
+ */
+export function resolveLocale(wanted: AppLocale, supported: readonly AppLocale[]): AppLocale {
+  const same = (keys: (keyof AppLocale)[]) =>
+    supported.find((locale) => keys.every((key) => locale[key] === wanted[key]));
+  return (
+    same(['languageCode', 'scriptCode', 'countryCode']) ??
+    same(['languageCode', 'scriptCode']) ??
+    same(['languageCode', 'countryCode']) ??
+    same(['languageCode']) ??
+    supported[0]
+  );
+}

@@ -1,0 +1,104 @@
+/**
+ * The root view. It gives the service configuration and the two repositories
+ * to every page by type, applies the display language and the text size, and
+ * leaves the pages to the navigator and the route table.
+ */
+import { CssBaseline } from '@mui/material';
+import { enUS, zhCN, zhHK } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { provide, Provider } from './bloc/core';
+import { Environment } from './constants/environment';
+import { mainTheme, textScaleFactor } from './constants/theme';
+import { LocalizationScope, useS } from './generated/l10n';
+import { languageTag, localeName, resolveLocale, type AppLocale } from './generated/locale';
+import { Navigator } from './navigation';
+import type { Platform } from './platform/platform';
+import { ApiRepository } from './repository/api_repository';
+import { SQLLiteRepository } from './repository/sqllite_repository';
+import { RouteGenerator } from './route/routeGenerator';
+import { PlatformProvider, usePlatform } from './views/platformContext';
+
+export interface AppProps {
+  environment: Environment;
+  sqlLiteRepository: SQLLiteRepository;
+  apiRepository: ApiRepository;
+  platform: Platform;
+}
+
+export function App({ environment, sqlLiteRepository, apiRepository, platform }: AppProps) {
+  const [shared] = useState(() => [
+    provide(Environment, () => environment),
+    provide(SQLLiteRepository, () => sqlLiteRepository),
+    provide(ApiRepository, () => apiRepository, { lazy: false }),
+  ]);
+  return (
+    <PlatformProvider platform={platform}>
+      <Provider provisions={shared}>
+        {/* The state containers are provided here, and the settings state then
+            gives the root view its locale and font size. */}
+        <RootView locale={english} fontSize={defaultFontSize} />
+      </Provider>
+    </PlatformProvider>
+  );
+}
+
+const english: AppLocale = { languageCode: 'en' };
+const defaultFontSize = 2.3;
+
+export const supportedLocales: readonly AppLocale[] = [
+  english,
+  { languageCode: 'zh', scriptCode: 'Hans' },
+  { languageCode: 'zh', scriptCode: 'Hant' },
+];
+
+/** The toolkit's own texts (dialogs, pickers) in the same language. */
+const toolkitTexts: Readonly<Record<string, typeof enUS>> = {
+  en: enUS,
+  zh_Hans: zhCN,
+  zh_Hant: zhHK,
+};
+
+/** The application view for one settings state: language, text size, theme and pages. */
+export function RootView({ locale, fontSize }: { locale: AppLocale; fontSize: number }) {
+  const platform = usePlatform();
+  const resolved = resolveLocale(locale, supportedLocales);
+  const theme = useMemo(
+    () => createTheme(mainTheme, toolkitTexts[localeName(resolved)]),
+    [resolved],
+  );
+  const exit = useCallback(() => platform.exit.exit(0), [platform]);
+  return (
+    <LocalizationScope locale={resolved}>
+      <DocumentSettings locale={resolved} fontSize={fontSize} />
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Navigator
+          generateRoute={RouteGenerator.generateRoute}
+          initialRoute="/"
+          onExit={exit}
+          backButton={platform.backButton}
+        />
+      </ThemeProvider>
+    </LocalizationScope>
+  );
+}
+
+/** The device's base text size, which a font size of 2.3 keeps. */
+const baseTextSize = 16;
+
+/**
+ * The document's title and language, and its root text size: set in pixels,
+ * it replaces the browser's own text-size preference instead of scaling it.
+ */
+function DocumentSettings({ locale, fontSize }: { locale: AppLocale; fontSize: number }) {
+  const s = useS();
+  useEffect(() => {
+    document.title = s.appName;
+    document.documentElement.lang = languageTag(locale);
+  }, [s, locale]);
+  useEffect(() => {
+    document.documentElement.style.fontSize = `${baseTextSize * textScaleFactor(fontSize)}px`;
+  }, [fontSize]);
+  return null;
+}
