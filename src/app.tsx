@@ -98,7 +98,8 @@ function DocumentSettings({ locale, fontSize }: { locale: AppLocale; fontSize: n
     document.documentElement.lang = languageTag(locale);
   }, [s, locale]);
   useEffect(() => {
-    document.documentElement.style.fontSize = `${baseTextSize * textScaleFactor(fontSize)}px`;
+    const size = Math.round(baseTextSize * textScaleFactor(fontSize) * 100) / 100;
+    document.documentElement.style.fontSize = `${size}px`;
   }, [fontSize]);
   return null;
 }

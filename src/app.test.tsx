@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import { App, RootView } from './app';
+import { Environment } from './constants/environment';
+import type { AppLocale } from './generated/locale';
+import { FakeBackButton } from './platform/fake/backButton';
+import { FakeExit } from './platform/fake/exit';
+import { fakePlatform } from './platform/fake';
+import { ApiRepository } from './repository/api_repository';
+import { SQLLiteRepository } from './repository/sqllite_repository';
+import { PlatformProvider } from './views/platformContext';
+
+beforeEach(() => window.history.replaceState(null, '', '/'));
+
+describe('App', () => {
+  it('shows the first route in English under the title Voltra, and quits on Back there', () => {
+    const exit = new FakeExit();
+    const backButton = new FakeBackButton();
+    const platform = fakePlatform({ exit, backButton });
+    const environment = new Environment('/api/');
+    render(
+      <App
+        environment={environment}
+        sqlLiteRepository={new SQLLiteRepository('amplo.db', platform.sqlite)}
+        apiRepository={new ApiRepository(environment, platform.http, platform.device)}
+        platform={platform}
+      />,
+    );
+    expect(screen.getByRole('main')).toBeInTheDocument();
+    expect(document.title).toBe('Voltra');
+    expect(document.documentElement.lang).toBe('en');
+    act(() => backButton.press());
+    expect(exit.codes).toEqual([0]);
+  });
+});
+
+describe('RootView', () => {
+  it.each([
+    [2.0, '14.08px'],
+    [2.3, '16px'],
+    [2.6, '17.92px'],
+  ])('sets the root text size for font size %s to %s', (fontSize, rootSize) => {
+    document.documentElement.style.fontSize = '20px';
+    render(
+      <PlatformProvider platform={fakePlatform()}>
+        <RootView locale={{ languageCode: 'en' }} fontSize={fontSize} />
+      </PlatformProvider>,
+    );
+    expect(document.documentElement.style.fontSize).toBe(rootSize);
+  });
+
+  it.each<[AppLocale, string]>([
+    [{ languageCode: 'zh', scriptCode: 'Hant' }, 'zh-Hant'],
+    [{ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' }, 'zh-Hans'],
+    [{ languageCode: 'fr' }, 'en'],
+  ])('switches the language to %o without losing the page', (locale, lang) => {
+    window.history.replaceState(null, '', '/nowhere');
+    const platform = fakePlatform();
+    const view = render(
+      <PlatformProvider platform={platform}>
+        <RootView locale={{ languageCode: 'en' }} fontSize={2.3} />
+      </PlatformProvider>,
+    );
+    const page = screen.getByRole('heading', { name: 'Error' });
+    view.rerender(
+      <PlatformProvider platform={platform}>
+        <RootView locale={locale} fontSize={2.3} />
+      </PlatformProvider>,
+    );
+    expect(document.documentElement.lang).toBe(lang);
+    expect(document.title).toBe('Voltra');
+    expect(screen.getByRole('heading', { name: 'Error' })).toBe(page);
+  });
+});
