@@ -1,0 +1,223 @@
+/**
+ * A small HTTP client over the platform transport: GET with headers, a time
+ * limit, JSON decoding, status validation and error interceptors.
+ *
+ * Time limits. A browser's fetch does not tell when the TCP connection is
+ * made, so the client cannot time the connect on its own: the receive limit
+ * bounds the wait for the whole response (headers and body) from the moment
+ * the request is sent. A server that accepts the connection and then stays
+ * silent therefore fails as 'receiveTimeout'. `connectTimeoutMs` is kept in
+ * the options for transports on platforms that do report connecting.
+ *
+ * Secrets. The Authorization header is never printed: requests show it as
+ * "Bearer ***" in their text, JSON and console forms, and error messages
+ * carry no headers at all.
+ */
+import type { HttpTransport } from '../platform/http';
+
+export type HttpErrorType = 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'unknown';
+
+export interface HttpClientOptions {
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  /** Prefix for request paths that are neither absolute URLs nor root-relative. */
+  baseUrl?: string;
+}
+
+const inspectSymbol = Symbol.for('nodejs.util.inspect.custom');
+
+function redactedHeaders(headers: Record<string, string>): Record<string, string> {
+  const shown: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    const secret = name.toLowerCase() === 'authorization';
+    shown[name] = secret ? (value.startsWith('Bearer ') ? 'Bearer ***' : '***') : value;
+  }
+  return shown;
+}
+
+/** One GET request. Its headers may be rewritten by an interceptor. */
+export class HttpRequest {
+  constructor(
+    readonly url: string,
+    readonly headers: Record<string, string>,
+  ) {}
+
+  toString(): string {
+    return `GET ${this.url} ${JSON.stringify(redactedHeaders(this.headers))}`;
+  }
+
+  toJSON(): { method: 'GET'; url: string; headers: Record<string, string> } {
+    return { method: 'GET', url: this.url, headers: redactedHeaders(this.headers) };
+  }
+
+  [inspectSymbol](): string {
+    return `HttpRequest(${this.toString()})`;
+  }
+}
+
+export interface HttpResponse {
+  status: number;
+  statusText: string;
+  /** The decoded JSON body; an empty body decodes to "". */
+  data: unknown;
+  request: HttpRequest;
+}
+
+export interface HttpErrorDetails {
+  /** What went wrong, in words; the message adds the type and the URL. */
+  reason: string;
+  response?: HttpResponse;
+  /** The underlying failure (a transport error, a JSON syntax error). */
+  error?: unknown;
+}
+
+export class HttpError extends Error {
+  override readonly name = 'HttpError';
+  readonly reason: string;
+  readonly response: HttpResponse | undefined;
+  readonly error: unknown;
+
+  constructor(
+    readonly type: HttpErrorType,
+    readonly request: HttpRequest,
+    details: HttpErrorDetails,
+  ) {
+    super(`${type}: ${details.reason} (GET ${request.url})`);
+    this.reason = details.reason;
+    this.response = details.response;
+    this.error = details.error;
+  }
+
+  /** A new error with the same type, request, response and cause. */
+  copy(): HttpError {
+    return new HttpError(this.type, this.request, {
+      reason: this.reason,
+      response: this.response,
+      error: this.error,
+    });
+  }
+}
+
+export interface ErrorInterceptor {
+  onError(error: HttpError): Promise<HttpError>;
+}
+
+interface RawResponse {
+  status: number;
+  statusText: string;
+  body: string;
+}
+
+function isAbsolute(url: string): boolean {
+  return /^[a-z][a-z\d+.-]*:/i.test(url) || url.startsWith('/');
+}
+
+function decode(body: string): unknown {
+  return body === '' ? '' : JSON.parse(body);
+}
+
+export class HttpClient {
+  readonly interceptors: ErrorInterceptor[] = [];
+
+  constructor(
+    private readonly transport: HttpTransport,
+    readonly options: HttpClientOptions,
+  ) {}
+
+  /** GET `url`; rejects with an `HttpError` after the interceptors have seen it. */
+  async get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
+    const request = new HttpRequest(this.resolve(url), { ...headers });
+    try {
+      return this.validated(request, await this.receive(request));
+    } catch (caught) {
+      throw await this.intercepted(this.asHttpError(caught, request));
+    }
+  }
+
+  private resolve(url: string): string {
+    const base = this.options.baseUrl;
+    return base === undefined || isAbsolute(url) ? url : base + url;
+  }
+
+  /** Sends the request and reads the whole body within the receive limit. */
+  private async receive(request: HttpRequest): Promise<RawResponse> {
+    const controller = new AbortController();
+    const limit = this.options.receiveTimeoutMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(
+          new HttpError('receiveTimeout', request, {
+            reason: `no complete response within ${limit} ms`,
+          }),
+        );
+      }, limit);
+    });
+    const exchange = (async () => {
+      const response = await this.transport.send({
+        url: request.url,
+        headers: { ...request.headers },
+        signal: controller.signal,
+      });
+      return {
+        status: response.status,
+        statusText: response.statusText,
+        body: await response.text(),
+      };
+    })();
+    try {
+      return await Promise.race([exchange, timeout]);
+    } finally {
+      clearTimeout(timer);
+      // The loser of the race must not surface as an unhandled rejection.
+      exchange.catch(() => undefined);
+    }
+  }
+
+  private validated(request: HttpRequest, raw: RawResponse): HttpResponse {
+    const ok = raw.status >= 200 && raw.status <= 299;
+    if (!ok) {
+      const response = {
+        status: raw.status,
+        statusText: raw.statusText,
+        data: this.lenientDecode(raw.body),
+        request,
+      };
+      const reason = `status ${raw.status} ${raw.statusText}`.trimEnd();
+      throw new HttpError('badResponse', request, { reason, response });
+    }
+    try {
+      return { status: raw.status, statusText: raw.statusText, data: decode(raw.body), request };
+    } catch (error) {
+      throw new HttpError('unknown', request, {
+        reason: 'the response body is not valid JSON',
+        error,
+      });
+    }
+  }
+
+  /** An error status may come with a non-JSON body; keep it as text then. */
+  private lenientDecode(body: string): unknown {
+    try {
+      return decode(body);
+    } catch {
+      return body;
+    }
+  }
+
+  private asHttpError(caught: unknown, request: HttpRequest): HttpError {
+    if (caught instanceof HttpError) return caught;
+    const reason = caught instanceof Error ? caught.message : String(caught);
+    return new HttpError('unknown', request, {
+      reason: `the request failed: ${reason}`,
+      error: caught,
+    });
+  }
+
+  private async intercepted(error: HttpError): Promise<HttpError> {
+    let current = error;
+    for (const interceptor of this.interceptors) current = await interceptor.onError(current);
+    return current;
+  }
+}
