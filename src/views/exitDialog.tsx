@@ -1,0 +1,53 @@
+/**
+ * The question asked before the app quits. The map page opens it on Back
+ * when no panel is open; "yes" quits with status 0, "no" or a tap outside
+ * closes it. While it is open it covers the page, so Back closes it too.
+ */
+import { Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
+import { useCallback, useId, useState, type ReactElement } from 'react';
+import { useS } from '../generated/l10n';
+import { useCoveringOverlay } from '../navigation';
+import { usePlatform } from './platformContext';
+
+const quitRed = '#C62828';
+
+export interface ExitPopup {
+  /** Opens the dialog; the caller gets no answer. */
+  showExitPopup: () => void;
+  /** The dialog itself, to be placed in the caller's view. */
+  exitDialog: ReactElement;
+}
+
+export function useExitPopup(): ExitPopup {
+  const [open, setOpen] = useState(false);
+  const showExitPopup = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  return { showExitPopup, exitDialog: <ExitDialog open={open} onClose={close} /> };
+}
+
+export function ExitDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const s = useS();
+  const { exit } = usePlatform();
+  const questionId = useId();
+  useCoveringOverlay(open, onClose);
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby={questionId}>
+      <DialogContent>
+        <Typography id={questionId}>{s.exitQuestion}</Typography>
+      </DialogContent>
+      <DialogActions sx={{ gap: 1, '& > :not(style) ~ :not(style)': { ml: 0 } }}>
+        <Button
+          variant="contained"
+          disableElevation
+          sx={{ flex: 1, backgroundColor: quitRed, color: '#FFFFFF' }}
+          onClick={() => exit.exit(0)}
+        >
+          {s.yes}
+        </Button>
+        <Button variant="outlined" sx={{ flex: 1, backgroundColor: '#FFFFFF' }} onClick={onClose}>
+          {s.no}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
