@@ -1,0 +1,134 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { consoleErrors, launchBrowser, newPhone } from './support/browser.ts';
+import { ServiceControl, uniqueScope } from './support/service.ts';
+
+const appUrl = inject('appUrl');
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+interface Started {
+  page: Page;
+  service: ServiceControl;
+  errors: string[];
+  /** The Authorization headers of the API calls after the token request. */
+  authorizations: string[];
+}
+
+async function phone(
+  prepare?: (context: BrowserContext, service: ServiceControl) => Promise<unknown>,
+): Promise<Started> {
+  const scope = uniqueScope('startup');
+  const phoneContext = await newPhone(browser, { scope });
+  context = phoneContext;
+  const service = new ServiceControl(appUrl, scope);
+  await prepare?.(phoneContext, service);
+  const page = await phoneContext.newPage();
+  const errors = consoleErrors(page);
+  const authorizations: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/') && path !== '/api/access_token') {
+      authorizations.push(request.headers()['authorization'] ?? '(none)');
+    }
+  });
+  return { page, service, errors, authorizations };
+}
+
+/** The first page of the app, shown once start-up has finished. */
+const rootView = (page: Page) => page.locator('[data-route="/"]').getByRole('main');
+
+async function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('voltra');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const keys = request.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+describe('start-up', () => {
+  it('opens amplo.db, obtains a token and shows the first page in English', async () => {
+    const { page, service, errors } = await phone();
+    const token = page.waitForResponse((response) => response.url().endsWith('/access_token'));
+    await page.goto(appUrl);
+    expect(await (await token).json()).toEqual({ token: expect.stringMatching(/.+/) });
+    await rootView(page).waitFor();
+    expect(await page.title()).toBe('Voltra');
+    expect(await page.locator('html').getAttribute('lang')).toBe('en');
+    expect(await page.evaluate(() => location.pathname)).toBe('/');
+    expect((await storedFiles(page)).some((name) => name.endsWith('amplo.db'))).toBe(true);
+    const stats = await service.stats();
+    expect(stats.requests['access_token']).toBe(1);
+    expect(stats.lastDevice).not.toBeNull();
+    expect(errors).toEqual([]);
+  });
+
+  type Prepare = (context: BrowserContext, service: ServiceControl) => Promise<unknown>;
+  it.each<[string, number, Prepare]>([
+    [
+      'does not answer',
+      3000,
+      (_context: BrowserContext, service: ServiceControl) =>
+        service.addFault({ path: 'access_token', silent: true }),
+    ],
+    [
+      'refuses the connection',
+      0,
+      (context: BrowserContext) =>
+        context.route(
+          (url) => url.pathname.endsWith('/access_token'),
+          (route) => route.abort('connectionrefused'),
+        ),
+    ],
+  ])(
+    'shows the first page with an empty token when the service %s',
+    async (_label, waitMs, prepare) => {
+      const { page, authorizations } = await phone(prepare);
+      const started = Date.now();
+      await page.goto(appUrl);
+      await rootView(page).waitFor({ timeout: 20_000 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(waitMs);
+      expect(await page.title()).toBe('Voltra');
+      for (const authorization of authorizations) expect(authorization).toBe('Bearer ');
+    },
+  );
+
+  it('starts without IndexedDB', async () => {
+    const { page, service, errors } = await phone((context) =>
+      context.addInitScript(() =>
+        Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }),
+      ),
+    );
+    await page.goto(appUrl);
+    await rootView(page).waitFor();
+    expect(await page.title()).toBe('Voltra');
+    expect((await service.stats()).requests['access_token']).toBe(1);
+    // The failed open is reported on the error console; nothing else goes wrong.
+    expect(errors).toEqual([expect.stringContaining('IndexedDB')]);
+  });
+
+  it('shows the error page for an unknown address', async () => {
+    const { page, errors } = await phone();
+    await page.goto(new URL('nowhere', appUrl).toString());
+    await page.getByRole('heading', { name: 'Error' }).waitFor();
+    expect(await page.getByText('ERROR', { exact: true }).isVisible()).toBe(true);
+    expect(await page.evaluate(() => location.pathname)).toBe('/nowhere');
+    expect(errors).toEqual([]);
+  });
+});

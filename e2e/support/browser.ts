@@ -1,0 +1,102 @@
+/**
+ * Chromium for the browser tests: the system's own (never a download),
+ * driven by playwright-core, with pages in a phone profile.
+ */
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const candidates = ['chromium', 'chromium-browser'];
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on the PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (isExecutable(configured)) return configured;
+    throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file`);
+  }
+  const directories = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of candidates) {
+    const found = directories.map((directory) => join(directory, name)).find(isExecutable);
+    if (found) return found;
+  }
+  throw new Error(
+    'No Chromium found for the browser tests: install it (apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  /** Serve the app's API calls from this scope of the stand-in (its own faults and counts). */
+  scope?: string;
+  /** Where the phone is; with it, the location permission is granted. */
+  geolocation?: { latitude: number; longitude: number };
+}
+
+/**
+ * A portrait phone: 412×915 CSS pixels at 2.625 device pixels each, touch,
+ * English. Screenshots at this scale are slow: take few.
+ */
+export async function newPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    screen: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en',
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+  });
+  if (options.scope) await routeApiToScope(context, options.scope);
+  return context;
+}
+
+/** The app calls "/api/…" (a build setting); this sends those calls to "/s/<scope>/api/…". */
+async function routeApiToScope(context: BrowserContext, scope: string): Promise<void> {
+  await context.route(
+    (url) => url.pathname.startsWith('/api/'),
+    (route) => {
+      const url = new URL(route.request().url());
+      url.pathname = `/s/${scope}${url.pathname}`;
+      return route.continue({ url: url.toString() });
+    },
+  );
+}
+
+/** Collects the page's console errors and uncaught exceptions from now on. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
