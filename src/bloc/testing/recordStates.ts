@@ -2,7 +2,7 @@
  * Test support in the style of bloc_test: record what a container hands out
  * while the test acts on it, then compare the list.
  */
-import type { Bloc } from '../core/bloc';
+import type { Listener, Unsubscribe } from '../core/bloc';
 
 export interface Recording<S> {
   readonly states: S[];
@@ -11,7 +11,9 @@ export interface Recording<S> {
   stop(): void;
 }
 
-export function recordStates<S>(bloc: Bloc<unknown, S>): Recording<S> {
+export function recordStates<S>(bloc: {
+  listen(listener: Listener<S>): Unsubscribe;
+}): Recording<S> {
   const states: S[] = [];
   const stop = bloc.listen((state) => states.push(state));
   return {
