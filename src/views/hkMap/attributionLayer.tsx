@@ -1,0 +1,82 @@
+/**
+ * The map service's attribution in the bottom-right corner: the underlined
+ * text, which opens the service's disclaimer page, and the service's logo.
+ * When the platform cannot open the page a short message names the address.
+ */
+import { Box, Link, Snackbar } from '@mui/material';
+import { blueGrey } from '@mui/material/colors';
+import { useState } from 'react';
+import { buildSettings } from '../../constants/buildSettings';
+import { createLogger } from '../../platform/logging';
+import { usePlatform } from '../platformContext';
+
+export interface AttributionOptions {
+  color: string;
+  logoUrl: string;
+  text: string;
+  disclaimerUrl: string;
+}
+
+export const landsDepartmentAttribution: AttributionOptions = {
+  color: blueGrey[500],
+  logoUrl: `${buildSettings.tileHost}/mapapi/landsdlogo.jpg`,
+  text: 'Map from Lands Department ',
+  disclaimerUrl: `${buildSettings.mapPortalHost}/disclaimer`,
+};
+
+const log = createLogger('AttributionLayer');
+
+export function AttributionLayer({
+  options = landsDepartmentAttribution,
+}: {
+  options?: AttributionOptions;
+}) {
+  const { launcher } = usePlatform();
+  const [message, setMessage] = useState<string | undefined>(undefined);
+
+  const openDisclaimer = async () => {
+    const address = options.disclaimerUrl;
+    try {
+      if ((await launcher.canLaunch(address)) && (await launcher.launch(address))) return;
+    } catch (error) {
+      log.e(`Opening ${address} failed`, error);
+    }
+    setMessage(`Could not open ${address}`);
+  };
+
+  return (
+    <>
+      <Box
+        sx={{
+          position: 'absolute',
+          right: 20,
+          bottom: 20,
+          zIndex: 1000,
+          display: 'flex',
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: '8px',
+        }}
+      >
+        <Link
+          component="button"
+          type="button"
+          underline="always"
+          onClick={() => void openDisclaimer()}
+          sx={{ color: options.color, textDecorationColor: options.color, whiteSpace: 'pre' }}
+        >
+          {options.text}
+        </Link>
+        <img src={options.logoUrl} width={25} alt="Map Attribution" />
+      </Box>
+      <Snackbar
+        open={message !== undefined}
+        message={message}
+        autoHideDuration={4000}
+        onClose={() => setMessage(undefined)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
+    </>
+  );
+}

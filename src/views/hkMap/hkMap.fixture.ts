@@ -1,0 +1,86 @@
+/** Small records and a sized DOM for the map view's tests. */
+import L from 'leaflet';
+import { vi } from 'vitest';
+import { CarPark } from '../../model/carPark';
+import { District } from '../../model/district';
+import { HkMapController } from '../../utils/map/map_controller';
+import type { HkMapProps } from './hkMapProps';
+
+export const VIEW_WIDTH = 400;
+export const VIEW_HEIGHT = 800;
+
+/**
+ * jsdom lays nothing out: give every element the phone view's size, so that
+ * Leaflet computes real bounds, and a ResizeObserver that never fires. Leaflet
+ * also rounds zooms to whole numbers where it finds no CSS 3D transforms,
+ * which a phone browser has and jsdom lacks.
+ */
+export function prepareLeafletDom(): void {
+  Object.assign(L.Browser, { any3d: true });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    value: VIEW_WIDTH,
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    value: VIEW_HEIGHT,
+  });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      disconnect(): void {}
+    },
+  );
+}
+
+export function carPark(id: number, fields: Record<string, unknown> = {}): CarPark {
+  return CarPark.fromMap({
+    id,
+    carParkEName: `Car park ${id}`,
+    carParkCName: `停車場${id}`,
+    carParkScName: `停车场${id}`,
+    carParkEAddress: `${id} Road`,
+    carParkCAddress: `${id}號`,
+    areaID: 'HK',
+    districtID: 1,
+    location: { lat: 22.28 + id * 0.0005, lng: 114.16 },
+    chargerIconOnMap: 'assets/notation_green_on_map.svg',
+    isEnable: true,
+    sizeOfCharger: 4,
+    availableCharger: 2,
+    ...fields,
+  });
+}
+
+export function district(districtID: number, fields: Record<string, unknown> = {}): District {
+  return District.fromMap({
+    districtID,
+    districtKey: `D${districtID}`,
+    districtEName: `District ${districtID}`,
+    districtCName: `地區${districtID}`,
+    districtScName: `地区${districtID}`,
+    districtLatitude: '22.28',
+    districtLongitude: '114.16',
+    area: { areaID: 'HK', areaEName: 'Hong Kong Island', areaCName: '香港島' },
+    isEnable: true,
+    ...fields,
+  });
+}
+
+/** Inputs of a map over central Hong Kong at zoom 14, with mock callbacks. */
+export function mapInputs(fields: Partial<HkMapProps> = {}): HkMapProps {
+  return {
+    carParks: [carPark(1)],
+    districts: [district(1)],
+    position: { latitude: 22.3, longitude: 114.17 },
+    mapController: new HkMapController(),
+    cameraZoom: 14,
+    languageCode: 'en',
+    onCarParkTap: vi.fn(),
+    onMapCreated: vi.fn(),
+    onMapInteraction: vi.fn(),
+    onCameraChanged: vi.fn(),
+    ...fields,
+  };
+}

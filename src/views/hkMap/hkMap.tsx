@@ -1,0 +1,83 @@
+/**
+ * The slippy map of Hong Kong: base map, label overlay in the display
+ * language, the marker layer and the attribution line. The Leaflet map and
+ * the view state live as long as this view is mounted; each effect below
+ * takes away what it set up.
+ */
+import 'leaflet/dist/leaflet.css';
+import './hkMap.css';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import type L from 'leaflet';
+import type { CameraPosition } from '../../utils/map/map_controller';
+import { AttributionLayer } from './attributionLayer';
+import type { HkMapProps } from './hkMapProps';
+import { HkMapState } from './hkMapState';
+import { createLeafletMap } from './leafletMap';
+import { shippedMarkerLayerOptions } from './markerLayerOptions';
+import { createLabelLayer, labelLayerName } from './tileLayers';
+
+export type { HkMapProps } from './hkMapProps';
+
+/** The stored camera's centre when there is one, else the device position; zoom from the inputs. */
+function startCamera(props: HkMapProps): CameraPosition {
+  const center = props.lastCameraPosition?.center ?? {
+    lat: props.position.latitude,
+    lng: props.position.longitude,
+  };
+  return { center, zoom: props.cameraZoom };
+}
+
+interface Live {
+  map: L.Map;
+  state: HkMapState;
+}
+
+export function HkMap(props: HkMapProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  const live = useRef<Live | null>(null);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const element = container.current;
+    if (element === null) return;
+    const first = latest.current;
+    const map = createLeafletMap(element, startCamera(first));
+    const state = new HkMapState(
+      map,
+      () => latest.current,
+      first.markerLayerOptions ?? shippedMarkerLayerOptions,
+    );
+    live.current = { map, state };
+    const resize = new ResizeObserver(() => map.invalidateSize());
+    resize.observe(element);
+    return () => {
+      resize.disconnect();
+      state.dispose();
+      map.remove();
+      live.current = null;
+    };
+  }, []);
+
+  const labelLayer = labelLayerName(props.languageCode, props.scriptCode);
+  useEffect(() => {
+    const map = live.current?.map;
+    if (map === undefined) return;
+    const layer = createLabelLayer(labelLayer).addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [labelLayer]);
+
+  const controller = props.mapController;
+  useEffect(() => live.current?.state.connect(controller), [controller]);
+
+  return (
+    <div className="hk-map">
+      <div ref={container} className="hk-map-leaflet" data-testid="hk-map" />
+      <AttributionLayer />
+    </div>
+  );
+}

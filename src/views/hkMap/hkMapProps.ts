@@ -1,0 +1,26 @@
+import type { CarPark } from '../../model/carPark';
+import type { District } from '../../model/district';
+import type { Position } from '../../platform/location';
+import type { CameraPosition, HkMapController } from '../../utils/map/map_controller';
+import type { MarkerLayerOptions } from './markerLayerOptions';
+
+/** The inputs of the map view; the page hands a new set on every redraw. */
+export interface HkMapProps {
+  carParks: readonly CarPark[];
+  /** Read once, when the map is ready. */
+  districts: readonly District[];
+  /** Start centre when no camera position is stored. */
+  position: Pick<Position, 'latitude' | 'longitude'>;
+  lastCameraPosition?: CameraPosition;
+  mapController: HkMapController;
+  /** Start zoom. */
+  cameraZoom: number;
+  languageCode: string;
+  scriptCode?: string;
+  onCarParkTap: (carPark: CarPark) => void;
+  onMapCreated: (controller: HkMapController) => void;
+  onMapInteraction: () => void;
+  onCameraChanged: (position: CameraPosition) => void;
+  /** Benchmark switches; the shipped layer when absent. */
+  markerLayerOptions?: MarkerLayerOptions;
+}

@@ -1,0 +1,353 @@
+import L from 'leaflet';
+import { fireEvent } from '@testing-library/react';
+import { HkMapController } from '../../utils/map/map_controller';
+import type { HkMapProps } from './hkMapProps';
+import { HkMapState } from './hkMapState';
+import { carPark, district, mapInputs, prepareLeafletDom } from './hkMap.fixture';
+import { createLeafletMap } from './leafletMap';
+import { MARKER_REFRESH_MEASURE, type MarkerLayerOptions } from './markerLayerOptions';
+
+prepareLeafletDom();
+
+const centre = { lat: 22.28, lng: 114.16 };
+const greenPin = 'assets/notation_green_on_map.svg';
+const bluePin = 'assets/notation_blue_on_map.svg';
+
+interface Harness {
+  map: L.Map;
+  state: HkMapState;
+  props: HkMapProps;
+  controller: HkMapController;
+  element: HTMLElement;
+  disconnect: () => void;
+}
+
+let open: Harness[] = [];
+
+function mapWith(
+  fields: Partial<HkMapProps> = {},
+  options: MarkerLayerOptions = { markerLayerKind: 'reuse', markerTiming: false },
+  startZoom = 8,
+): Harness {
+  const element = document.createElement('div');
+  document.body.append(element);
+  const props = mapInputs({
+    carParks: [carPark(1), carPark(2), carPark(3)],
+    position: { latitude: centre.lat, longitude: centre.lng },
+    cameraZoom: startZoom,
+    ...fields,
+  });
+  const controller = props.mapController;
+  const map = createLeafletMap(element, { center: centre, zoom: startZoom });
+  const state = new HkMapState(map, () => props, options);
+  const disconnect = state.connect(controller);
+  const harness = { map, state, props, controller, element, disconnect };
+  open.push(harness);
+  return harness;
+}
+
+afterEach(() => {
+  for (const { state, map, element, disconnect } of open) {
+    disconnect();
+    state.dispose();
+    map.remove();
+    element.remove();
+  }
+  open = [];
+  vi.useRealTimers();
+});
+
+const keys = (state: HkMapState) => state.markers.map((m) => m.key);
+const icons = (state: HkMapState) => state.markers.map((m) => m.icon);
+const markerElement = (element: HTMLElement, label: string) =>
+  element.querySelector<HTMLElement>(`.hk-marker[aria-label="${label}"]`);
+const domLabels = (element: HTMLElement) =>
+  [...element.querySelectorAll('.hk-marker')].map((e) => e.getAttribute('aria-label'));
+
+describe('map ready', () => {
+  it('places every pin whatever the start zoom and reports the controller', () => {
+    const { state, props, controller, element } = mapWith();
+    expect(keys(state)).toEqual(['carpark:1', 'carpark:2', 'carpark:3']);
+    expect(domLabels(element)).toEqual(['Car park 1', 'Car park 2', 'Car park 3']);
+    expect(state.lastZoom).toBeUndefined();
+    expect(props.onMapCreated).toHaveBeenCalledExactlyOnceWith(controller);
+    expect(controller.isAttached).toBe(true);
+  });
+
+  it('reads the districts of that moment only', () => {
+    const { state, props, controller } = mapWith({ districts: [district(1), district(2)] });
+    props.districts = [district(3)];
+    controller.move(centre, 10);
+    expect(keys(state)).toEqual(['district:D1', 'district:D2']);
+  });
+});
+
+describe('camera change', () => {
+  it.each([
+    { zoom: 11.99, expected: ['district:D1', 'district:D2'] },
+    { zoom: 12, expected: ['carpark:1', 'carpark:2', 'carpark:3'] },
+  ])('at zoom $zoom shows $expected', ({ zoom, expected }) => {
+    const { state, props, controller } = mapWith({ districts: [district(1), district(2)] });
+    controller.move(centre, zoom);
+    expect(keys(state)).toEqual(expected);
+    expect(state.lastZoom).toBeCloseTo(zoom, 6);
+    const reported = vi.mocked(props.onCameraChanged).mock.lastCall?.[0];
+    expect(reported?.zoom).toBeCloseTo(zoom, 6);
+    expect(reported?.center.lat).toBeCloseTo(centre.lat, 6);
+    expect(reported?.center.lng).toBeCloseTo(centre.lng, 6);
+  });
+
+  it('pins only positions inside the valid ranges, ends included', () => {
+    const placed = [
+      carPark(1, { location: { lat: 91.0, lng: 114.1 } }),
+      carPark(2, { location: { lat: -90.0, lng: 114.1 } }),
+      carPark(3, { location: { lat: 22.3, lng: -180.0 } }),
+      carPark(4, { location: { lat: 22.3, lng: 180.5 } }),
+      carPark(5, { location: { lat: 90.0, lng: 180.0 } }),
+    ];
+    const { state, controller } = mapWith({ carParks: placed });
+    controller.move(centre, 14);
+    expect(keys(state)).toEqual(['carpark:2', 'carpark:3', 'carpark:5']);
+  });
+
+  it('draws the legend pin of an enabled car park and the maintenance pin otherwise', () => {
+    const withStatus = carPark(3);
+    withStatus.isEnable = undefined;
+    const carParks = [
+      carPark(1, { chargerIconOnMap: 'assets/notation_red_on_map.svg' }),
+      carPark(2, { isEnable: false }),
+      withStatus,
+    ];
+    const { state, controller } = mapWith({ carParks });
+    controller.move(centre, 14);
+    expect(icons(state)).toEqual(['assets/notation_red_on_map.svg', bluePin, bluePin]);
+  });
+
+  it.each([
+    { languageCode: 'en', scriptCode: undefined, pin: 'Car park 1', district: 'District 1' },
+    { languageCode: 'zh', scriptCode: 'Hant', pin: '停車場1', district: '地區1' },
+    { languageCode: 'zh', scriptCode: undefined, pin: '停車場1', district: '地區1' },
+    { languageCode: 'zh', scriptCode: 'Hans', pin: '停车场1', district: '地区1' },
+  ])('names markers in $languageCode $scriptCode', ({ languageCode, scriptCode, ...names }) => {
+    const { state, controller } = mapWith({ languageCode, scriptCode, carParks: [carPark(1)] });
+    controller.move(centre, 14);
+    expect(state.markers[0].label).toBe(names.pin);
+    controller.move(centre, 10);
+    expect(state.markers[0].label).toBe(names.district);
+  });
+
+  it('shows no pins for an empty car park list', () => {
+    const { state, controller, element } = mapWith({ carParks: [] });
+    controller.move(centre, 14);
+    expect(state.markers).toEqual([]);
+    expect(domLabels(element)).toEqual([]);
+  });
+});
+
+describe('district markers', () => {
+  it('takes the icon from the record until the first refresh', () => {
+    const districts = [
+      district(1, { isEnable: false, availableCharger: 5 }),
+      district(2, { availableCharger: 3 }),
+      district(3, { availableCharger: 0 }),
+      district(4),
+    ];
+    const { state, controller } = mapWith({ districts });
+    controller.move(centre, 10);
+    expect(icons(state)).toEqual([
+      'assets/district_notation_blue_on_map.svg',
+      'assets/district_notation_green_on_map.svg',
+      'assets/district_notation_red_on_map.svg',
+      'assets/district_notation_red_on_map.svg',
+    ]);
+  });
+
+  it('is 35 × 35, anchored at its centre, and labelled with the district name', () => {
+    const { controller, element, map } = mapWith();
+    controller.move(centre, 10);
+    const icon = markerElement(element, 'District 1');
+    expect(icon?.getAttribute('role')).toBe('button');
+    expect([icon?.style.width, icon?.style.height]).toEqual(['35px', '35px']);
+    expect([icon?.style.marginLeft, icon?.style.marginTop]).toEqual(['-17.5px', '-17.5px']);
+    const point = map.latLngToLayerPoint(centre).round();
+    expect(L.DomUtil.getPosition(icon as HTMLElement)).toEqual(point);
+  });
+
+  it('a tap at zoom 9 lands at zoom 13 on the district with its pins', () => {
+    const farDistrict = district(1, { districtLatitude: '22.40', districtLongitude: '114.10' });
+    const { state, controller, map, element } = mapWith({ districts: [farDistrict] });
+    controller.move(centre, 9);
+    fireEvent.click(markerElement(element, 'District 1') as HTMLElement);
+    expect(map.getZoom()).toBe(13);
+    expect(map.getCenter().lat).toBeCloseTo(22.4, 6);
+    expect(map.getCenter().lng).toBeCloseTo(114.1, 6);
+    expect(keys(state)[0]).toBe('carpark:1');
+  });
+});
+
+describe('pins', () => {
+  it.each([
+    { name: 'a click', act: (e: HTMLElement) => fireEvent.click(e), taps: 1 },
+    { name: 'Enter', act: (e: HTMLElement) => fireEvent.keyDown(e, { key: 'Enter' }), taps: 1 },
+    { name: 'Space', act: (e: HTMLElement) => fireEvent.keyDown(e, { key: ' ' }), taps: 1 },
+    { name: 'another key', act: (e: HTMLElement) => fireEvent.keyDown(e, { key: 'a' }), taps: 0 },
+  ])('$name on a pin reports its car park $taps time(s)', ({ act, taps }) => {
+    const { props, controller, element } = mapWith();
+    controller.move(centre, 14);
+    const pin = markerElement(element, 'Car park 2') as HTMLElement;
+    expect(pin.getAttribute('role')).toBe('button');
+    act(pin);
+    expect(props.onCarParkTap).toHaveBeenCalledTimes(taps);
+    if (taps > 0) expect(props.onCarParkTap).toHaveBeenCalledWith(props.carParks[1]);
+    expect(props.onMapInteraction).not.toHaveBeenCalled();
+  });
+
+  it('reports the newest record of a reused pin', () => {
+    const { props, controller, element } = mapWith();
+    controller.move(centre, 14);
+    props.carParks = [carPark(1), carPark(2, { carParkEName: 'Car park 2' }), carPark(3)];
+    controller.move(centre, 14.1);
+    fireEvent.click(markerElement(element, 'Car park 2') as HTMLElement);
+    expect(props.onCarParkTap).toHaveBeenCalledWith(props.carParks[1]);
+  });
+});
+
+describe('refresh timer', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+
+  it('does nothing before the first camera change', () => {
+    const { state } = mapWith();
+    vi.advanceTimersByTime(5000);
+    expect(keys(state)).toEqual(['carpark:1', 'carpark:2', 'carpark:3']);
+    expect(state.markerCoord.districtMarkers[0].availableCharger).toBe(-1);
+  });
+
+  it('totals the current car parks every 5 seconds without reporting a camera change', () => {
+    const districts = [district(1), district(2)];
+    const { state, props, controller } = mapWith({ districts });
+    controller.move(centre, 10);
+    props.carParks = [carPark(1, { availableCharger: 0 }), carPark(2, { districtID: 2 })];
+    vi.advanceTimersByTime(4999);
+    expect(icons(state)[0]).toBe('assets/district_notation_red_on_map.svg');
+    vi.advanceTimersByTime(1);
+    expect(icons(state)).toEqual([
+      'assets/district_notation_red_on_map.svg',
+      'assets/district_notation_green_on_map.svg',
+    ]);
+    expect(props.onCameraChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns every enabled district red for an empty car park list', () => {
+    const districts = [district(1, { availableCharger: 5 }), district(2, { isEnable: false })];
+    const { state, controller } = mapWith({ districts, carParks: [] });
+    controller.move(centre, 10);
+    vi.advanceTimersByTime(5000);
+    expect(icons(state)).toEqual([
+      'assets/district_notation_red_on_map.svg',
+      'assets/district_notation_blue_on_map.svg',
+    ]);
+  });
+
+  it('keeps the pins of the last zoom up to date', () => {
+    const { state, props, controller } = mapWith();
+    controller.move(centre, 14);
+    props.carParks = [carPark(9)];
+    vi.advanceTimersByTime(5000);
+    expect(keys(state)).toEqual(['carpark:9']);
+  });
+
+  it('is cancelled by dispose, which also takes the markers away', () => {
+    const { state, element } = mapWith();
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(domLabels(element)).toEqual([]);
+  });
+});
+
+describe('marker layer', () => {
+  it('keeps the DOM node of a marker through a small pan', () => {
+    const { controller, element } = mapWith();
+    controller.move(centre, 14);
+    const before = markerElement(element, 'Car park 1');
+    controller.move({ lat: centre.lat + 0.0003, lng: centre.lng + 0.0003 }, 14);
+    controller.move({ lat: centre.lat + 0.0006, lng: centre.lng }, 14.2);
+    expect(markerElement(element, 'Car park 1')).toBe(before);
+    expect(before?.isConnected).toBe(true);
+  });
+
+  it('holds only the markers inside the view and its margin', () => {
+    const far = carPark(7, { location: { lat: 22.45, lng: 114.16 } });
+    const { state, controller, element } = mapWith({ carParks: [carPark(1), far] });
+    controller.move(centre, 15);
+    expect(keys(state)).toEqual(['carpark:1', 'carpark:7']);
+    expect(domLabels(element)).toEqual(['Car park 1']);
+    controller.move(far.location, 15);
+    expect(domLabels(element)).toEqual(['Car park 7']);
+  });
+
+  it('writes a changed icon into the same node', () => {
+    const { props, controller, element } = mapWith();
+    controller.move(centre, 14);
+    const before = markerElement(element, 'Car park 1') as HTMLImageElement;
+    expect(before.getAttribute('src')).toBe(greenPin);
+    props.carParks[0].isEnable = false;
+    controller.move(centre, 14.1);
+    expect(markerElement(element, 'Car park 1')).toBe(before);
+    expect(before.getAttribute('src')).toBe(bluePin);
+  });
+
+  it('shows both pins of a repeated car park id', () => {
+    const twins = [carPark(1), carPark(1, { location: { lat: 22.281, lng: 114.161 } })];
+    const { controller, element } = mapWith({ carParks: twins });
+    controller.move(centre, 14);
+    expect(domLabels(element)).toEqual(['Car park 1', 'Car park 1']);
+  });
+
+  it('the naive layer rebuilds every marker on every step', () => {
+    const far = carPark(7, { location: { lat: 22.45, lng: 114.16 } });
+    const { controller, element } = mapWith(
+      { carParks: [carPark(1), far] },
+      { markerLayerKind: 'naive', markerTiming: false },
+    );
+    controller.move(centre, 15);
+    const before = markerElement(element, 'Car park 1');
+    controller.move(centre, 15.1);
+    expect(domLabels(element)).toEqual(['Car park 1', 'Car park 7']);
+    expect(markerElement(element, 'Car park 1')).not.toBe(before);
+    expect(before?.isConnected).toBe(false);
+  });
+
+  it('records one measure per camera step when timing is on', () => {
+    performance.clearMeasures(MARKER_REFRESH_MEASURE);
+    const { controller } = mapWith({}, { markerLayerKind: 'reuse', markerTiming: true });
+    controller.move(centre, 14);
+    controller.move(centre, 10);
+    expect(performance.getEntriesByName(MARKER_REFRESH_MEASURE)).toHaveLength(2);
+  });
+});
+
+describe('controller and interaction', () => {
+  it('reports move starts and taps by the user, not camera moves by the app', () => {
+    const { props, controller, map } = mapWith();
+    controller.move(centre, 14);
+    expect(props.onMapInteraction).not.toHaveBeenCalled();
+    map.fire('movestart');
+    map.fire('click');
+    expect(props.onMapInteraction).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets go of a replaced controller', () => {
+    const harness = mapWith();
+    const { state, props, controller, map } = harness;
+    harness.disconnect();
+    const next = new HkMapController();
+    harness.disconnect = state.connect(next);
+    expect(controller.isAttached).toBe(false);
+    expect(props.onMapCreated).toHaveBeenLastCalledWith(next);
+    map.fire('movestart');
+    controller.emit('tap');
+    expect(props.onMapInteraction).toHaveBeenCalledTimes(1);
+    next.move(centre, 15);
+    expect(next.center().lat).toBeCloseTo(centre.lat, 6);
+  });
+});

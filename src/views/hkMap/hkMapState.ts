@@ -1,0 +1,197 @@
+/**
+ * The live state of one map view, from map ready to dispose: the district
+ * marker data, the 5-second refresh of the district totals, the zoom of the
+ * last camera change and the marker list that the marker layer draws. Below
+ * zoom 12 the list holds one marker per district, from zoom 12 one pin per
+ * car park; it is refilled on every camera step, and the layer decides what
+ * that costs in the DOM. The props are read anew at every use, so the state
+ * always works with the page's newest inputs.
+ */
+import type L from 'leaflet';
+import type { CarPark } from '../../model/carPark';
+import type { District } from '../../model/district';
+import type { AttachedMap, HkMapController, LatLng } from '../../utils/map/map_controller';
+import { markerCoord, type markerWrapper } from '../../utils/map/map_util';
+import type { HkMapProps } from './hkMapProps';
+import { localizedName } from './localizedName';
+import { carParkPinIcon, hasValidLocation, selectDistrictLevelIcon } from './markerIcons';
+import type { MapMarker, MarkerLayer } from './mapMarker';
+import {
+  createMarkerLayer,
+  MARKER_REFRESH_MEASURE,
+  type MarkerLayerOptions,
+} from './markerLayerOptions';
+
+export const PIN_ZOOM = 12;
+export const REFRESH_INTERVAL_MS = 5000;
+
+export class HkMapState {
+  readonly markerCoord = new markerCoord();
+  refreshTimer: ReturnType<typeof setInterval> | undefined;
+  lastZoom: number | undefined;
+  readonly markers: MapMarker[] = [];
+
+  private readonly layer: MarkerLayer;
+  /** The district records behind `markerCoord.districtMarkers`, same order, for their names. */
+  private districtRecords: readonly District[] = [];
+  private districtLayoutZoom = 0;
+  private controller: HkMapController | undefined;
+  private movedByController = false;
+
+  private readonly adapter: AttachedMap = {
+    center: () => this.center(),
+    zoom: () => this.map.getZoom(),
+    move: (center, zoom) => this.moveCamera(center, zoom),
+  };
+
+  private readonly mapEvents: L.LeafletEventHandlerFnMap = {
+    move: () => this.onCameraChange(),
+    movestart: () => {
+      if (!this.movedByController) this.controller?.emit('moveStart');
+    },
+    click: () => this.controller?.emit('tap'),
+  };
+
+  /** Map ready: takes the districts, starts the timer and places every pin. */
+  constructor(
+    private readonly map: L.Map,
+    private readonly props: () => HkMapProps,
+    private readonly options: MarkerLayerOptions,
+  ) {
+    this.layer = createMarkerLayer(map, options.markerLayerKind);
+    this.initMapController();
+    this._showCarParkPinsOnMap();
+    this.layer.show(this.markers);
+    map.on(this.mapEvents);
+  }
+
+  initMapController(): void {
+    this.districtRecords = [...this.props().districts];
+    this.markerCoord.setDistrictData(this.districtRecords);
+    this.refreshTimer = setInterval(() => this.onRefreshTick(), REFRESH_INTERVAL_MS);
+  }
+
+  /**
+   * Works with `controller` until the returned cleanup: the controller moves
+   * this map, and its move-start and tap events reach `onMapInteraction`.
+   */
+  connect(controller: HkMapController): () => void {
+    this.controller = controller;
+    controller.attach(this.adapter);
+    const unsubscribe = controller.onEvent(() => this.props().onMapInteraction());
+    this.props().onMapCreated(controller);
+    return () => {
+      unsubscribe();
+      controller.detach(this.adapter);
+      if (this.controller === controller) this.controller = undefined;
+    };
+  }
+
+  _showMapMarkerByZoomLevel(zoom: number): void {
+    const start = performance.now();
+    this.lastZoom = zoom;
+    if (zoom < PIN_ZOOM) {
+      this._updateDistrictZoomState(zoom);
+    } else {
+      this.markers.length = 0;
+      this._showCarParkPinsOnMap();
+      this.layer.show(this.markers);
+    }
+    if (this.options.markerTiming) {
+      performance.measure(MARKER_REFRESH_MEASURE, { start, end: performance.now() });
+    }
+  }
+
+  _updateDistrictZoomState(zoom: number): void {
+    this.markers.length = 0;
+    this.districtLayoutZoom = zoom;
+    this.markerCoord.districtMarkers.forEach((marker, index) => {
+      this.markers.push(this.districtMarker(marker, this.districtRecords[index]));
+    });
+    this.layer.show(this.markers);
+  }
+
+  _showCarParkPinsOnMap(): void {
+    const props = this.props();
+    for (const carPark of props.carParks) {
+      if (!hasValidLocation(carPark)) continue;
+      this.markers.push({
+        key: `carpark:${carPark.id}`,
+        lat: carPark.location.lat,
+        lng: carPark.location.lng,
+        icon: carParkPinIcon(carPark),
+        label: localizedName(
+          props,
+          carPark.carParkEName,
+          carPark.carParkCName,
+          carPark.carParkScName,
+        ),
+        onTap: () => this._handleTap(carPark),
+      });
+    }
+  }
+
+  _selectDistrictLevelIcon(marker: markerWrapper): string {
+    return selectDistrictLevelIcon(marker);
+  }
+
+  _handleTap(carPark: CarPark): void {
+    this.props().onCarParkTap(carPark);
+  }
+
+  dispose(): void {
+    if (this.refreshTimer !== undefined) clearInterval(this.refreshTimer);
+    this.refreshTimer = undefined;
+    this.map.off(this.mapEvents);
+    this.layer.remove();
+  }
+
+  private districtMarker(marker: markerWrapper, district: District): MapMarker {
+    return {
+      key: `district:${marker.districtKey}`,
+      lat: marker.lat,
+      lng: marker.lng,
+      icon: this._selectDistrictLevelIcon(marker),
+      label: localizedName(
+        this.props(),
+        district.districtEName,
+        district.districtCName,
+        district.districtScName,
+      ),
+      onTap: () => this.onDistrictTap(marker),
+    };
+  }
+
+  /** Into the district: zoom 13 (past the pin threshold) unless laid out deeper than that. */
+  private onDistrictTap(marker: markerWrapper): void {
+    const zoom = this.districtLayoutZoom <= 13 ? 13 : 11;
+    this.props().mapController.move({ lat: marker.lat, lng: marker.lng }, zoom);
+  }
+
+  private onRefreshTick(): void {
+    if (this.lastZoom === undefined) return;
+    this.markerCoord.mergeCarParkDataToDistrict(this.props().carParks);
+    this._showMapMarkerByZoomLevel(this.lastZoom);
+  }
+
+  private onCameraChange(): void {
+    const zoom = this.map.getZoom();
+    this._showMapMarkerByZoomLevel(zoom);
+    this.props().onCameraChanged({ center: this.center(), zoom });
+  }
+
+  private center(): LatLng {
+    const { lat, lng } = this.map.getCenter();
+    return { lat, lng };
+  }
+
+  /** A camera move asked for by the app, which is no user interaction. */
+  private moveCamera(center: LatLng, zoom: number): void {
+    this.movedByController = true;
+    try {
+      this.map.setView([center.lat, center.lng], zoom, { animate: false });
+    } finally {
+      this.movedByController = false;
+    }
+  }
+}

@@ -1,0 +1,20 @@
+/** One marker as the map view lists it: where, which icon, its accessible name and its tap. */
+export interface MapMarker {
+  /** Stable identity between camera steps: car park id or district key. */
+  key: string;
+  lat: number;
+  lng: number;
+  icon: string;
+  label: string;
+  onTap: () => void;
+}
+
+/** What draws the view's marker list; `show` is called with the refilled list on every step. */
+export interface MarkerLayer {
+  show(markers: readonly MapMarker[]): void;
+  /** Takes every marker off the map. */
+  remove(): void;
+}
+
+/** Icons are drawn at 35 × 35 logical pixels, anchored at their centre. */
+export const MARKER_SIZE = 35;
