@@ -1,0 +1,98 @@
+/** @vitest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readSettings } from './settings.ts';
+import { startServer, type Running } from './testing/http.ts';
+
+describe('settings', () => {
+  it('default to port 8080 on 127.0.0.1, 30-minute tokens, 600 car parks and test mode off', () => {
+    expect(readSettings({})).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      tokenTtlSeconds: 1800,
+      carParkCount: 600,
+      tileApiKey: '5f2b9c0e7d4a4c1e9b3a8d6f0e1c2b7a',
+      testMode: false,
+      staticDir: resolve('dist'),
+    });
+  });
+
+  it('are read from the environment', () => {
+    const env = {
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      VOLTRA_TOKEN_TTL_SECONDS: '5',
+      VOLTRA_CAR_PARKS: '5000',
+      VOLTRA_TILE_API_KEY: '0123456789abcdef0123456789abcdef',
+      VOLTRA_TEST_MODE: '1',
+      VOLTRA_STATIC_DIR: '/srv/app',
+    };
+    expect(readSettings(env)).toEqual({
+      port: 9000,
+      host: '0.0.0.0',
+      tokenTtlSeconds: 5,
+      carParkCount: 5000,
+      tileApiKey: '0123456789abcdef0123456789abcdef',
+      testMode: true,
+      staticDir: '/srv/app',
+    });
+  });
+
+  it.each([
+    ['PORT', '80a'],
+    ['PORT', '70000'],
+    ['VOLTRA_TOKEN_TTL_SECONDS', '0'],
+    ['VOLTRA_CAR_PARKS', '-5'],
+    ['VOLTRA_CAR_PARKS', '1.5'],
+    ['VOLTRA_TILE_API_KEY', 'ABCDEF'],
+  ])('refuse %s=%s', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+
+  it.each(['0', 'true', 'yes'])('keep test mode off for VOLTRA_TEST_MODE=%s', (value) => {
+    expect(readSettings({ VOLTRA_TEST_MODE: value }).testMode).toBe(false);
+  });
+});
+
+describe('the built app', () => {
+  let dir: string;
+  let running: Running;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'voltra-app-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Voltra</title>');
+    writeFileSync(join(dir, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    running = await startServer({ staticDir: dir });
+  });
+  afterAll(async () => {
+    await running.close();
+    rmSync(dir, { recursive: true });
+  });
+
+  it.each([
+    ['/', 200, 'Voltra'],
+    ['/evChargerMap', 200, 'Voltra'],
+    ['/about?x=1', 200, 'Voltra'],
+    ['/assets/logo.svg', 200, '<svg'],
+    ['/assets/missing.js', 404, 'Not Found'],
+    ['/api/getArea', 401, 'Unauthorized'],
+    ['/api/unknownPath', 401, 'Unauthorized'],
+    ['/disclaimer', 200, '<'],
+  ])('GET %s answers %i', async (path, status, text) => {
+    const response = await fetch(`${running.url}${path}`);
+    expect(response.status).toBe(status);
+    expect(await response.text()).toContain(text);
+  });
+
+  it('is not served when its folder has no index.html', async () => {
+    const bare = await startServer({ staticDir: join(dir, 'assets') });
+    try {
+      expect((await fetch(`${bare.url}/`)).status).toBe(404);
+      expect((await fetch(`${bare.url}/evChargerMap`)).status).toBe(404);
+    } finally {
+      await bare.close();
+    }
+  });
+});
