@@ -1,0 +1,54 @@
+/**
+ * Which of a record's three texts a view shows. English when the display
+ * locale's language is "en"; otherwise Simplified Chinese for the Hans
+ * script; otherwise Traditional Chinese. Every view that chooses among
+ * en/zh/sc texts goes through here, so the rule lives in one place.
+ */
+import { useS } from '../generated/l10n';
+import type { AppLocale } from '../generated/locale';
+
+export type DisplayLocale = Pick<AppLocale, 'languageCode' | 'scriptCode'>;
+
+export type DisplayLanguage = 'en' | 'sc' | 'zh';
+
+/** One text per language; a missing text reads as "". */
+export interface LanguageTexts {
+  en?: string | null;
+  zh?: string | null;
+  sc?: string | null;
+}
+
+export function displayLanguage(locale: DisplayLocale): DisplayLanguage {
+  if (locale.languageCode === 'en') return 'en';
+  if (locale.scriptCode === 'Hans') return 'sc';
+  return 'zh';
+}
+
+export function displayText(locale: DisplayLocale, texts: LanguageTexts): string {
+  return texts[displayLanguage(locale)] ?? '';
+}
+
+/**
+ * The filter options' labels follow a stricter rule: Chinese only for a
+ * "zh" locale that names its script, English for anything else.
+ */
+export function filterLabelLanguage(locale: DisplayLocale): DisplayLanguage {
+  if (locale.languageCode === 'zh' && locale.scriptCode === 'Hant') return 'zh';
+  if (locale.languageCode === 'zh' && locale.scriptCode === 'Hans') return 'sc';
+  return 'en';
+}
+
+const scriptCode = /^[A-Z][a-z]{3}$/;
+
+/** Reads a catalogue locale name ("en", "zh_Hans", "en_GB") back into its parts. */
+export function parseLocaleName(name: string): DisplayLocale {
+  const [languageCode, second] = name.split('_');
+  return second !== undefined && scriptCode.test(second)
+    ? { languageCode, scriptCode: second }
+    : { languageCode };
+}
+
+/** The display locale of the view: the locale of its text catalogue. */
+export function useDisplayLocale(): DisplayLocale {
+  return parseLocaleName(useS().localeName);
+}
