@@ -31,28 +31,28 @@ export function pageContent(page: PageName, origin: string): Names {
 }
 
 const about = names(
-  '<h1>About Voltra</h1><body><p>Voltra shows the car parks in Hong Kong that have public chargers for electric vehicles, and how many of them are free right now.</p><p>Questions and suggestions: <a href="mailto:support@voltra.example">support@voltra.example</a></p></body>',
-  '<h1>關於 Voltra</h1><body><p>Voltra 顯示香港設有公共電動車充電器的停車場，以及現時可用的充電器數目。</p><p>查詢及建議：<a href="mailto:support@voltra.example">support@voltra.example</a></p></body>',
-  '<h1>关于 Voltra</h1><body><p>Voltra 显示香港设有公共电动车充电器的停车场，以及现时可用的充电器数目。</p><p>查询及建议：<a href="mailto:support@voltra.example">support@voltra.example</a></p></body>',
+  '<h1>About Voltra</h1><p>Voltra shows the car parks in Hong Kong that have public chargers for electric vehicles, and how many of them are free right now.</p><p>Questions and suggestions: <a href="mailto:support@voltra.example">support@voltra.example</a></p>',
+  '<h1>關於 Voltra</h1><p>Voltra 顯示香港設有公共電動車充電器的停車場，以及現時可用的充電器數目。</p><p>查詢及建議：<a href="mailto:support@voltra.example">support@voltra.example</a></p>',
+  '<h1>关于 Voltra</h1><p>Voltra 显示香港设有公共电动车充电器的停车场，以及现时可用的充电器数目。</p><p>查询及建议：<a href="mailto:support@voltra.example">support@voltra.example</a></p>',
 );
 
 const faq = names(
-  '<h1>Frequently asked questions</h1><body><h3>How often are the figures updated?</h3><p>About once a minute. With automatic refresh on, the map follows by itself.</p><h3>Why is a car park grey?</h3><p>Its operator gives no live figure at the moment.</p></body>',
-  '<h1>常見問題</h1><body><h3>資料多久更新一次？</h3><p>約每分鐘一次。開啟自動更新後，地圖會自行更新。</p><h3>為甚麼停車場顯示為灰色？</h3><p>營辦商現時未有提供實時資料。</p></body>',
-  '<h1>常见问题</h1><body><h3>资料多久更新一次？</h3><p>约每分钟一次。开启自动更新后，地图会自行更新。</p><h3>为什么停车场显示为灰色？</h3><p>营办商现时未有提供实时资料。</p></body>',
+  '<h1>Frequently asked questions</h1><h3>How often are the figures updated?</h3><p>About once a minute. With automatic refresh on, the map follows by itself.</p><h3>Why is a car park grey?</h3><p>Its operator gives no live figure at the moment.</p>',
+  '<h1>常見問題</h1><h3>資料多久更新一次？</h3><p>約每分鐘一次。開啟自動更新後，地圖會自行更新。</p><h3>為甚麼停車場顯示為灰色？</h3><p>營辦商現時未有提供實時資料。</p>',
+  '<h1>常见问题</h1><h3>资料多久更新一次？</h3><p>约每分钟一次。开启自动更新后，地图会自行更新。</p><h3>为什么停车场显示为灰色？</h3><p>营办商现时未有提供实时资料。</p>',
 );
 
 const privacy = names(
-  '<h1>Privacy policy</h1><body><p>Voltra uses your location only on your phone, to centre the map. Favourites and settings stay on your phone.</p><p>To obtain access, the app sends the operating system and its version and a device identifier; they are not used for anything else.</p></body>',
-  '<h1>私隱政策</h1><body><p>Voltra 只在手機上使用你的位置，以便把地圖移到你所在之處。收藏及設定只儲存在你的手機。</p><p>為取得存取權限，應用程式會傳送作業系統及其版本和裝置識別碼，這些資料不會作其他用途。</p></body>',
-  '<h1>隐私政策</h1><body><p>Voltra 只在手机上使用你的位置，以便把地图移到你所在之处。收藏及设定只储存在你的手机。</p><p>为取得存取权限，应用程序会传送操作系统及其版本和装置识别码，这些资料不会作其他用途。</p></body>',
+  '<h1>Privacy policy</h1><p>Voltra uses your location only on your phone, to centre the map. Favourites and settings stay on your phone.</p><p>To obtain access, the app sends the operating system and its version and a device identifier; they are not used for anything else.</p>',
+  '<h1>私隱政策</h1><p>Voltra 只在手機上使用你的位置，以便把地圖移到你所在之處。收藏及設定只儲存在你的手機。</p><p>為取得存取權限，應用程式會傳送作業系統及其版本和裝置識別碼，這些資料不會作其他用途。</p>',
+  '<h1>隐私政策</h1><p>Voltra 只在手机上使用你的位置，以便把地图移到你所在之处。收藏及设定只储存在你的手机。</p><p>为取得存取权限，应用程序会传送操作系统及其版本和装置识别码，这些资料不会作其他用途。</p>',
 );
 
 function userGuide(image: string): Names {
   const table = (legend: string, free: string, rows: [string, string][]) =>
     `<table><tr><th>${legend}</th><th>${free}</th></tr>${rows.map(([a, b]) => `<tr><td>${a}</td><td>${b}</td></tr>`).join('')}</table>`;
   return names(
-    `<h1>User guide</h1><body><p>Each pin is a car park. Its colour tells how many chargers are free:</p><img src="${image}" alt="Pin colours">${table(
+    `<h1>User guide</h1><p>Each pin is a car park. Its colour tells how many chargers are free:</p><img src="${image}" alt="Pin colours">${table(
       'Colour',
       'Free chargers',
       [
@@ -61,8 +61,8 @@ function userGuide(image: string): Names {
         ['Red', 'none'],
         ['Grey', 'no live figure'],
       ],
-    )}<p>Tap a pin to see its chargers by type, operator and standard.</p></body>`,
-    `<h1>使用指南</h1><body><p>每個圖釘代表一個停車場，顏色表示可用充電器的數目：</p><img src="${image}" alt="圖釘顏色">${table(
+    )}<p>Tap a pin to see its chargers by type, operator and standard.</p>`,
+    `<h1>使用指南</h1><p>每個圖釘代表一個停車場，顏色表示可用充電器的數目：</p><img src="${image}" alt="圖釘顏色">${table(
       '顏色',
       '可用充電器',
       [
@@ -71,8 +71,8 @@ function userGuide(image: string): Names {
         ['紅色', '沒有'],
         ['灰色', '沒有實時資料'],
       ],
-    )}<p>輕按圖釘可查看按類型、營辦商及標準劃分的充電器。</p></body>`,
-    `<h1>使用指南</h1><body><p>每个图钉代表一个停车场，颜色表示可用充电器的数目：</p><img src="${image}" alt="图钉颜色">${table(
+    )}<p>輕按圖釘可查看按類型、營辦商及標準劃分的充電器。</p>`,
+    `<h1>使用指南</h1><p>每个图钉代表一个停车场，颜色表示可用充电器的数目：</p><img src="${image}" alt="图钉颜色">${table(
       '颜色',
       '可用充电器',
       [
@@ -81,7 +81,7 @@ function userGuide(image: string): Names {
         ['红色', '没有'],
         ['灰色', '没有实时资料'],
       ],
-    )}<p>轻按图钉可查看按类型、营办商及标准划分的充电器。</p></body>`,
+    )}<p>轻按图钉可查看按类型、营办商及标准划分的充电器。</p>`,
   );
 }
 
