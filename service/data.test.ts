@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { anchors } from './data/anchors.ts';
 import { generateCarParks } from './data/carParks.ts';
 import { ScopeClient, startServer, type Running } from './testing/http.ts';
+import { isOnHongKongLand, loadLand } from './tiles/landData.ts';
 
 type Json = Record<string, unknown>;
 type Counted = Json & { sizeOfCharger: number; availableCharger?: number };
@@ -216,8 +217,11 @@ describe('car parks', () => {
     }
   });
 
-  it('have unique names also when raised to 5000', () => {
+  it('stand on land as the base map draws it, with unique names, also when raised to 5000', () => {
     const many = generateCarParks(5000);
+    const land = loadLand();
+    const inSea = many.filter((carPark) => !isOnHongKongLand(land, carPark.lat, carPark.lng));
+    expect(inSea.map((carPark) => carPark.anchor.place.en)).toEqual([]);
     expect(new Set(many.map((carPark) => carPark.name.en)).size).toBe(5000);
     expect(new Set(many.map((carPark) => carPark.name.zh)).size).toBe(5000);
   });

@@ -87,10 +87,10 @@ const rows: AnchorRow[] = [
   ['ST', 'Ma On Shan', '馬鞍山', '马鞍山', 'Sai Sha Road', '西沙路', '西沙路', 22.4225, 114.229, 150],
   ['KWT', 'Kwai Fong', '葵芳', '葵芳', 'Hing Fong Road', '興芳路', '兴芳路', 22.357, 114.129, 150],
   ['KWT', 'Kwai Hing', '葵興', '葵兴', 'Castle Peak Road – Kwai Chung', '青山公路葵涌段', '青山公路葵涌段', 22.363, 114.1315, 150],
-  ['KWT', 'Tsing Yi', '青衣', '青衣', 'Tsing Luk Street', '青綠街', '青绿街', 22.358, 114.108, 150],
+  ['KWT', 'Tsing Yi', '青衣', '青衣', 'Tsing Luk Street', '青綠街', '青绿街', 22.3565, 114.106, 150],
   ['KWT', 'Lai King', '荔景', '荔景', 'Lai King Hill Road', '荔景山道', '荔景山道', 22.349, 114.127, 150],
   ['IS', 'Tung Chung', '東涌', '东涌', 'Tat Tung Road', '達東路', '达东路', 22.288, 113.942, 150],
-  ['IS', 'Yat Tung', '逸東', '逸东', 'Chung Yan Road', '松仁路', '松仁路', 22.283, 113.933, 150],
+  ['IS', 'Yat Tung', '逸東', '逸东', 'Chung Yan Road', '松仁路', '松仁路', 22.2805, 113.937, 150],
   ['IS', 'Mui Wo', '梅窩', '梅窝', 'Ngan Kwong Wan Road', '銀礦灣路', '银矿湾路', 22.264, 113.996, 80],
 ];
 
