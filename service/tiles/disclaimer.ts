@@ -13,7 +13,7 @@ export const disclaimerPage = `<!doctype html>
 </head>
 <body>
 <h1>Map data and disclaimer</h1>
-<p>Coastline data &copy; OpenStreetMap contributors, available under the
+<p>Coastline data © OpenStreetMap contributors, available under the
 <a href="https://opendatacommons.org/licenses/odbl/">Open Database License (ODbL)</a>.
 See <a href="https://www.openstreetmap.org/copyright">openstreetmap.org/copyright</a>.</p>
 <p>The map tiles are drawn by this local service from a simplified copy of that coastline.

@@ -14,6 +14,11 @@ for (const { family, file } of Object.values(families)) {
   if (!GlobalFonts.has(family)) GlobalFonts.registerFromPath(`${dataDir}fonts/${file}`, family);
 }
 
+/** The font file of the language's labels, in data/fonts/. */
+export function labelFontFile(language: LabelLanguage): string {
+  return families[language].file;
+}
+
 /** A canvas font string in the label font of the language. */
 export function labelFont(language: LabelLanguage, sizePx: number): string {
   return `500 ${sizePx}px "${families[language].family}"`;
