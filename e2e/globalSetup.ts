@@ -1,17 +1,12 @@
 /**
  * Starts the built stand-in service in test mode once for the browser tests
- * and hands its address to them as `inject('appUrl')`. The service serves the
+ * and hands its origin to them as `inject('serviceUrl')` (as the unit run
+ * does, so the same stand-in helpers serve both). The service serves the
  * built app, the API and the map on that one origin.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    appUrl: string;
-  }
-}
 
 const entry = 'service/dist/main.js';
 const startLimitMs = 20_000;
@@ -28,7 +23,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const pid = service.pid;
   if (pid === undefined) throw new Error('The stand-in service did not start');
   try {
-    project.provide('appUrl', await printedAddress(service));
+    project.provide('serviceUrl', await printedOrigin(service));
   } catch (error) {
     await stop(service, pid);
     throw error;
@@ -36,8 +31,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   return () => stop(service, pid);
 }
 
-/** The address the service prints once it listens. */
-function printedAddress(service: ChildProcess): Promise<string> {
+/** The origin the service prints once it listens. */
+function printedOrigin(service: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(
@@ -46,7 +41,7 @@ function printedAddress(service: ChildProcess): Promise<string> {
     );
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
-      const address = /running at (http:\/\/\S+\/)/.exec(output)?.[1];
+      const address = /running at (http:\/\/[^/\s]+)/.exec(output)?.[1];
       if (address) finish(() => resolve(address));
     };
     const onExit = (code: number | null) =>

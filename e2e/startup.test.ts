@@ -1,9 +1,10 @@
+import { randomUUID } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { consoleErrors, launchBrowser, newPhone } from './support/browser.ts';
-import { ServiceControl, uniqueScope } from './support/service.ts';
+import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 
-const appUrl = inject('appUrl');
+const appUrl = `${inject('serviceUrl')}/`;
 let browser: Browser;
 let context: BrowserContext | undefined;
 
@@ -18,19 +19,19 @@ afterEach(async () => {
 
 interface Started {
   page: Page;
-  service: ServiceControl;
+  service: StandIn;
   errors: string[];
   /** The Authorization headers of the API calls after the token request. */
   authorizations: string[];
 }
 
 async function phone(
-  prepare?: (context: BrowserContext, service: ServiceControl) => Promise<unknown>,
+  prepare?: (context: BrowserContext, service: StandIn) => Promise<unknown>,
 ): Promise<Started> {
-  const scope = uniqueScope('startup');
+  const scope = `startup-${randomUUID().slice(0, 8)}`;
   const phoneContext = await newPhone(browser, { scope });
   context = phoneContext;
-  const service = new ServiceControl(appUrl, scope);
+  const service = standIn(scope);
   await prepare?.(phoneContext, service);
   const page = await phoneContext.newPage();
   const errors = consoleErrors(page);
@@ -79,13 +80,13 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  type Prepare = (context: BrowserContext, service: ServiceControl) => Promise<unknown>;
+  type Prepare = (context: BrowserContext, service: StandIn) => Promise<unknown>;
   it.each<[string, number, Prepare]>([
     [
       'does not answer',
       3000,
-      (_context: BrowserContext, service: ServiceControl) =>
-        service.addFault({ path: 'access_token', silent: true }),
+      (_context: BrowserContext, service: StandIn) =>
+        service.fault({ path: 'access_token', count: 1, silent: true }),
     ],
     [
       'refuses the connection',
