@@ -58,14 +58,16 @@ describe('areas and districts', () => {
     }
   });
 
-  it('send their centres as decimal text inside Hong Kong, and totals over their car parks', () => {
+  it('send their centres as decimal text on land, and totals over their car parks', () => {
+    const land = loadLand();
     for (const district of districts) {
+      const centre = [
+        Number(district.districtLatitude),
+        Number(district.districtLongitude),
+      ] as const;
+      expect(isOnHongKongLand(land, ...centre), String(district.districtEName)).toBe(true);
       expect(district.districtLatitude).toMatch(/^\d+\.\d+$/);
       expect(district.districtLongitude).toMatch(/^\d+\.\d+$/);
-      expect(Number(district.districtLatitude)).toBeGreaterThan(22.15);
-      expect(Number(district.districtLatitude)).toBeLessThan(22.56);
-      expect(Number(district.districtLongitude)).toBeGreaterThan(113.83);
-      expect(Number(district.districtLongitude)).toBeLessThan(114.41);
       const own = carParks.filter(
         (carPark) => carPark.districtID === district.districtID,
       ) as Counted[];
