@@ -58,7 +58,8 @@ function styleFor(
       style: { size, letterSpacing, colour: AREA_COLOUR, upperCase: true, offsetY: 0 },
     };
   }
-  const size = Math.min(14, zoom);
+  // Chinese names a pixel larger: their strokes are finer at the same size.
+  const size = Math.min(14, Math.max(12, zoom)) + (language === 'en' ? 0 : 1);
   const offsetY = zoom < DISTRICT_MARKER_ZOOM ? UNDER_MARKER : 0;
   return {
     places: districts,
