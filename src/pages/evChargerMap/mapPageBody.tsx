@@ -1,0 +1,65 @@
+/**
+ * The page body: the map with its legend, list panel and zoom buttons once
+ * the containers have loaded, else a centred progress indicator. While it
+ * shows, the map is gone; a new one opens at the stored camera position.
+ */
+import { Box, CircularProgress } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { Notation } from '../../model/notation';
+import { CustomMapFloatingActionButton } from '../../views/customMapFloatingActionButton';
+import { MainMap, type MainMapProps } from '../../views/mainMap';
+import { NotationPanel } from '../../views/notationPanel';
+import type { BodyKind } from './bodyKind';
+
+export interface MapPageBodyProps {
+  kind: BodyKind;
+  map: MainMapProps;
+  legend: readonly Notation[];
+  /** The car park list panel. */
+  sideBarPanel: ReactNode;
+  showZoomButtons: boolean;
+  onZoomIn: () => void;
+  onZoomOut: () => void;
+}
+
+export function MapPageBody(props: MapPageBodyProps) {
+  return (
+    <Box component="main" sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+      {props.kind === 'waiting' ? <Progress /> : <MapLayers {...props} />}
+    </Box>
+  );
+}
+
+function Progress() {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+function MapLayers({
+  map,
+  legend,
+  sideBarPanel,
+  showZoomButtons,
+  onZoomIn,
+  onZoomOut,
+}: MapPageBodyProps) {
+  return (
+    <>
+      {/* While kind is 'loaded', the notification dialog's host
+          (NotificationDialog) goes here, below the map. */}
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <MainMap {...map} />
+      </Box>
+      <Box sx={{ position: 'absolute', left: 10, bottom: 22, pointerEvents: 'none' }}>
+        <NotationPanel notations={legend} />
+      </Box>
+      {sideBarPanel}
+      {showZoomButtons && (
+        <CustomMapFloatingActionButton onZoomIn={onZoomIn} onZoomOut={onZoomOut} />
+      )}
+    </>
+  );
+}

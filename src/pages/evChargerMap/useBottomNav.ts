@@ -1,0 +1,66 @@
+/**
+ * The bottom navigation: the highlighted item and what each item does.
+ * Home clears the filters, refreshes and brings the camera to the device
+ * position once the map is back; Update refreshes with the filters in force.
+ */
+import { useCallback, useState } from 'react';
+import type { CarParkUpdates } from './useCarParkUpdates';
+
+export const bottomNavItems = ['home', 'favorite', 'update', 'filter', 'setting'] as const;
+
+export interface BottomNavNeeds {
+  unfocusSearchBar: () => void;
+  updates: CarParkUpdates;
+  onSideBarOpen: (index: number) => void;
+  openDrawer: () => void;
+  navigateToCurrentLocationNext: () => void;
+}
+
+export interface BottomNav {
+  bottomNavIndex: number;
+  _onBottomNavTap: (index: number) => void;
+}
+
+export function useBottomNav(needs: BottomNavNeeds): BottomNav {
+  const { unfocusSearchBar, updates, onSideBarOpen, openDrawer, navigateToCurrentLocationNext } =
+    needs;
+  const { appliedFilters, clearFilters, _handleUpdate, _handleUpdateByFilter } = updates;
+  const [bottomNavIndex, setBottomNavIndex] = useState(0);
+  const _onBottomNavTap = useCallback(
+    (index: number) => {
+      unfocusSearchBar();
+      setBottomNavIndex(index);
+      switch (bottomNavItems[index]) {
+        case 'home':
+          clearFilters();
+          navigateToCurrentLocationNext();
+          _handleUpdate();
+          break;
+        case 'favorite':
+          onSideBarOpen(1);
+          break;
+        case 'update':
+          if (appliedFilters.length > 0) _handleUpdateByFilter(appliedFilters);
+          else _handleUpdate();
+          break;
+        case 'filter':
+          onSideBarOpen(2);
+          break;
+        case 'setting':
+          openDrawer();
+          break;
+      }
+    },
+    [
+      unfocusSearchBar,
+      clearFilters,
+      navigateToCurrentLocationNext,
+      _handleUpdate,
+      onSideBarOpen,
+      appliedFilters,
+      _handleUpdateByFilter,
+      openDrawer,
+    ],
+  );
+  return { bottomNavIndex, _onBottomNavTap };
+}

@@ -1,0 +1,77 @@
+/**
+ * What the page asks of the car park container: refreshes, filters and
+ * favourites. It keeps the filters in force (`appliedFilters`). Every update
+ * request ends with the after-update reset that the page gives (close the
+ * list panel, fresh map controller).
+ */
+import { useCallback, useRef, useState } from 'react';
+import type { CarParkBloc } from '../../bloc/carpark/carpark_bloc';
+import {
+  CarparkFavourite,
+  CarparkUnFavourite,
+  CarparkUpdateChargerByFilter,
+  CarparkUpdateChargerStatus,
+} from '../../bloc/carpark/carpark_event';
+import type { Filter } from '../../bloc/carpark/filter';
+import type { CarPark } from '../../model/carPark';
+
+export interface CarParkUpdates {
+  appliedFilters: Filter[];
+  /** Refreshes with the filters in force. */
+  _handleUpdate: () => void;
+  _handleUpdateByFilter: (filters: Filter[]) => void;
+  _handleRefreshFromFilter: (filters: Filter[]) => void;
+  _handleFavourite: (carPark: CarPark, isFavourited: boolean) => void;
+  clearFilters: () => void;
+}
+
+const noFilters: Filter[] = [];
+
+export function useCarParkUpdates(
+  carParkBloc: CarParkBloc,
+  afterUpdate: () => void,
+): CarParkUpdates {
+  const [appliedFilters, setAppliedFilters] = useState<Filter[]>(noFilters);
+  // Handlers that change the filters and update at once read the new list here.
+  const inForce = useRef<Filter[]>(noFilters);
+  const applyFilters = useCallback((filters: Filter[]) => {
+    inForce.current = filters;
+    setAppliedFilters(filters);
+  }, []);
+
+  const _handleUpdate = useCallback(() => {
+    carParkBloc.add(new CarparkUpdateChargerStatus(inForce.current, false));
+    afterUpdate();
+  }, [carParkBloc, afterUpdate]);
+  const _handleUpdateByFilter = useCallback(
+    (filters: Filter[]) => {
+      carParkBloc.add(new CarparkUpdateChargerByFilter(filters, false));
+      afterUpdate();
+    },
+    [carParkBloc, afterUpdate],
+  );
+  const _handleRefreshFromFilter = useCallback(
+    (filters: Filter[]) => {
+      // A selection that ticks nothing anywhere is no filter in force, but it is still applied.
+      applyFilters(filters.some((filter) => filter.restricts) ? filters : noFilters);
+      _handleUpdateByFilter(filters);
+    },
+    [applyFilters, _handleUpdateByFilter],
+  );
+  const _handleFavourite = useCallback(
+    (carPark: CarPark, isFavourited: boolean) =>
+      carParkBloc.add(
+        isFavourited ? new CarparkUnFavourite(carPark) : new CarparkFavourite(carPark),
+      ),
+    [carParkBloc],
+  );
+  const clearFilters = useCallback(() => applyFilters(noFilters), [applyFilters]);
+  return {
+    appliedFilters,
+    _handleUpdate,
+    _handleUpdateByFilter,
+    _handleRefreshFromFilter,
+    _handleFavourite,
+    clearFilters,
+  };
+}

@@ -1,0 +1,43 @@
+/**
+ * The pin tap: fetch the car park's live status through the page's own
+ * service client, merge it into the record, move the camera so the car park
+ * shows above the popup, and open the popup. A tap that arrives while one is
+ * being served is dropped, so a second quick tap starts no second request.
+ */
+import { useCallback, useRef, type RefObject } from 'react';
+import type { CarPark } from '../../model/carPark';
+import type { ApiRepository } from '../../repository/api_repository';
+import type { HkMapController } from '../../utils/map/map_controller';
+import { _mapCarParkAvailableChargerStatus } from './chargerStatusMerge';
+import { popupCamera } from './popupCamera';
+
+export interface PinTapNeeds {
+  apiRepository: ApiRepository;
+  latestController: RefObject<HkMapController>;
+  /** The screen's logical height now. */
+  screenHeight: () => number;
+  unfocusSearchBar: () => void;
+  openPopup: (carPark: CarPark) => void;
+}
+
+export function usePinTap(needs: PinTapNeeds): (carPark: CarPark) => Promise<void> {
+  const { apiRepository, latestController, screenHeight, unfocusSearchBar, openPopup } = needs;
+  const isPinTapBusy = useRef(false);
+  return useCallback(
+    async (carPark: CarPark) => {
+      if (isPinTapBusy.current) return;
+      isPinTapBusy.current = true;
+      try {
+        unfocusSearchBar();
+        const status = await apiRepository.getChargerStatusById(carPark.id);
+        _mapCarParkAvailableChargerStatus(carPark, status);
+        const { center, zoom } = popupCamera(carPark.location, screenHeight());
+        latestController.current.move(center, zoom);
+        openPopup(carPark);
+      } finally {
+        isPinTapBusy.current = false;
+      }
+    },
+    [apiRepository, latestController, screenHeight, unfocusSearchBar, openPopup],
+  );
+}

@@ -1,0 +1,97 @@
+/**
+ * The app's main page: the map of car parks with the search field above it,
+ * the list panel, legend and zoom buttons over it, the bottom navigation
+ * below, the settings drawer at the side and the detail popup rising from
+ * the bottom. Its view state and operations live in `useMapPage`.
+ */
+import { Box } from '@mui/material';
+import { useRef } from 'react';
+import { useLookup } from '../bloc/core';
+import { CarparkInitialSuccess } from '../bloc/carpark/carpark_state';
+import { YesNo } from '../constants/yesNo';
+import { Environment } from '../constants/environment';
+import { useDisplayLocale } from '../views/displayLanguage';
+import type { MainMapProps } from '../views/mainMap';
+import { ProgressIndicatorExample } from '../views/progressIndicatorExample';
+import { BottomNavigationBar } from './evChargerMap/bottomNavigationBar';
+import { legendNotations } from './evChargerMap/legendNotations';
+import { MapPageBody } from './evChargerMap/mapPageBody';
+import { PopupSheet } from './evChargerMap/popupSheet';
+import { SettingsDrawer } from './evChargerMap/settingsDrawer';
+import { TopBar } from './evChargerMap/topBar';
+import { useMapPage, type MapPage } from './evChargerMap/useMapPage';
+
+export const evChargerMapRouteName = '/evChargerMap';
+
+export function EVChargerMapPage({ environment }: { environment: Environment }) {
+  const pageRef = useRef<HTMLDivElement>(null);
+  const page = useMapPage(environment, pageRef);
+  const { search, sideBar, bottomNav, drawer, updates } = page;
+  return (
+    <Box ref={pageRef} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TopBar
+        searchText={search.fieldText}
+        inputRef={search.inputRef}
+        onSearchChanged={search.onFieldChanged}
+        onSearchFocused={search.onFieldFocused}
+        onListButton={() => sideBar._onSideBarOpen(0)}
+      />
+      <MapPageBody
+        kind={page.kind}
+        map={useMainMapProps(page)}
+        legend={showsLegend(page) ? legendNotations : []}
+        sideBarPanel={null}
+        showZoomButtons={!sideBar.isSideBarOpen}
+        onZoomIn={page.camera._handleZoomIn}
+        onZoomOut={page.camera._handleZoomOut}
+      />
+      <BottomNavigationBar
+        bottomNavIndex={bottomNav.bottomNavIndex}
+        onTap={bottomNav._onBottomNavTap}
+        updateIcon={<ProgressIndicatorExample />}
+        hasFilters={updates.appliedFilters.length > 0}
+      />
+      <SettingsDrawer isOpened={drawer.isOpened} onDrawerChanged={drawer._handleDrawerChanged} />
+      <PopupSheet
+        carPark={page.popupCarPark}
+        onClose={page.closePopup}
+        onFavourite={updates._handleFavourite}
+      />
+      {page.exitDialog}
+    </Box>
+  );
+}
+
+/** The route's page: the map page with the app's service configuration. */
+export function EVChargerMapRoute() {
+  return <EVChargerMapPage environment={useLookup(Environment)} />;
+}
+
+/** The legend shows while the loaded settings switch it on and car parks have loaded. */
+function showsLegend({ kind, settingState }: MapPage): boolean {
+  return kind === 'loaded' && settingState.state === 'success' && settingState.legend === YesNo.yes;
+}
+
+function useMainMapProps(page: MapPage): MainMapProps {
+  const { languageCode, scriptCode } = useDisplayLocale();
+  const { carParkState, geoLocationState, search, sideBar } = page;
+  const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
+  return {
+    carParks: loaded?.carParks ?? [],
+    districts: loaded?.districts ?? [],
+    position: geoLocationState.currentLocation,
+    cameraZoom: geoLocationState.cameraZoom ?? 0,
+    mapController: page.mapController,
+    languageCode,
+    scriptCode,
+    onCarParkTap: (carPark) => {
+      search._unfocusSearchBar();
+      void page._handlePinTap(carPark);
+    },
+    onMapCreated: page._handleMapCreated,
+    onMapInteraction: () => {
+      sideBar._handleSideBarOpen(false);
+      search._unfocusSearchBar();
+    },
+  };
+}
