@@ -1,0 +1,44 @@
+/**
+ * The parking-space cell: a short text as it is; a long one cut to six
+ * characters and "..", in blue, opening a dialog with the whole text.
+ */
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useState } from 'react';
+import { useS } from '../../generated/l10n';
+import { useCoveringOverlay } from '../../navigation';
+import { parkingSpaceCell } from './popupTexts';
+
+export const linkBlue = '#1976D2';
+
+export function ParkingSpaceCell({ parkingSpace }: { parkingSpace: string | undefined }) {
+  const s = useS();
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  useCoveringOverlay(open, close);
+  const cell = parkingSpaceCell(parkingSpace);
+  if (cell === undefined) return null;
+  if (!cell.cut)
+    return (
+      <Box component="span" sx={{ color: '#000000' }}>
+        {cell.text}
+      </Box>
+    );
+  return (
+    <>
+      <Box
+        component="span"
+        sx={{ color: linkBlue, cursor: 'pointer' }}
+        onClick={() => setOpen(true)}
+      >
+        {cell.text}
+      </Box>
+      <Dialog open={open} onClose={close}>
+        <DialogTitle>{s.carParkSlot}</DialogTitle>
+        <DialogContent>{parkingSpace}</DialogContent>
+        <DialogActions>
+          <Button onClick={close}>OK</Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}

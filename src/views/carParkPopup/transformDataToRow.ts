@@ -1,0 +1,127 @@
+/**
+ * Flattens a car park's charger breakdown (type → operator → standard) into
+ * the popup table's rows, in list order. A continuation row leaves the type
+ * and operator cells empty when the row above already showed them within
+ * the same type.
+ */
+import type { byOperatorType } from '../../model/byOperatorType';
+import { ChargerByChargerType } from '../../model/chargerByChargerType';
+import type { ChargerStandard } from '../../model/chargerStandard';
+import type { ChargerType } from '../../model/chargerType';
+
+type TypeCells = Pick<
+  ChargerByChargerType,
+  | 'chargerTypeEName'
+  | 'chargerTypeCName'
+  | 'chargerTypeScName'
+  | 'chargerTypeShortEName'
+  | 'chargerTypeShortCName'
+  | 'chargerTypeShortScName'
+>;
+type OperatorCells = Pick<
+  ChargerByChargerType,
+  | 'operatorEName'
+  | 'operatorCName'
+  | 'operatorScName'
+  | 'urlEN'
+  | 'urlZH'
+  | 'urlSC'
+  | 'priceUrlEN'
+  | 'priceUrlZH'
+  | 'priceUrlSC'
+>;
+type StandardCells = Pick<
+  ChargerByChargerType,
+  'chargerStandardEName' | 'chargerStandardCName' | 'chargerStandardScName'
+>;
+
+function typeCells(type: ChargerType, shown: boolean): TypeCells {
+  return {
+    chargerTypeEName: shown ? '' : type.typeEName,
+    chargerTypeCName: shown ? '' : type.typeCName,
+    chargerTypeScName: shown ? '' : type.typeScName,
+    chargerTypeShortEName: shown ? '' : type.typeShortEName,
+    chargerTypeShortCName: shown ? '' : type.typeShortCName,
+    chargerTypeShortScName: shown ? '' : type.typeShortScName,
+  };
+}
+
+function operatorCells(operator: byOperatorType | undefined, shown: boolean): OperatorCells {
+  const cell = (value: string | undefined) => (shown ? '' : (value ?? ''));
+  return {
+    operatorEName: cell(operator?.operatorEName),
+    operatorCName: cell(operator?.operatorCName),
+    operatorScName: cell(operator?.operatorScName),
+    urlEN: cell(operator?.urlEN),
+    urlZH: cell(operator?.urlZH),
+    urlSC: cell(operator?.urlSC),
+    priceUrlEN: cell(operator?.priceUrlEN),
+    priceUrlZH: cell(operator?.priceUrlZH),
+    priceUrlSC: cell(operator?.priceUrlSC),
+  };
+}
+
+function standardCells(standard: ChargerStandard | undefined): StandardCells {
+  return {
+    chargerStandardEName: standard?.nameEn ?? '',
+    chargerStandardCName: standard?.nameCh ?? '',
+    chargerStandardScName: standard?.nameSc ?? '',
+  };
+}
+
+const noParkingSpace = { isParkingSpaceConsidered: false, parkingSpace: '' };
+
+function rowsOfType(type: ChargerType): ChargerByChargerType[] {
+  if (type.byOperator.length === 0) {
+    return [
+      new ChargerByChargerType({
+        ...typeCells(type, false),
+        ...operatorCells(undefined, false),
+        ...standardCells(undefined),
+        availableCharger: type.availableCharger,
+        sizeOfCharger: type.sizeOfCharger,
+        ...noParkingSpace,
+      }),
+    ];
+  }
+  const rows: ChargerByChargerType[] = [];
+  let typeShown = false;
+  for (const operator of type.byOperator) {
+    let operatorShown = false;
+    if (operator.chargerStandards.length === 0) {
+      rows.push(
+        new ChargerByChargerType({
+          ...typeCells(type, typeShown),
+          ...operatorCells(operator, false),
+          ...standardCells(undefined),
+          availableCharger: operator.availableCharger,
+          sizeOfCharger: operator.sizeOfCharger,
+          ...noParkingSpace,
+        }),
+      );
+      typeShown = true;
+    }
+    for (const standard of operator.chargerStandards) {
+      rows.push(
+        new ChargerByChargerType({
+          ...typeCells(type, typeShown),
+          ...operatorCells(operator, operatorShown),
+          ...standardCells(standard),
+          availableCharger: standard.availableCharger,
+          sizeOfCharger: standard.sizeOfCharger,
+          isParkingSpaceConsidered: (standard.isParkingSpaceConsidered ?? 0) >= 1,
+          parkingSpace: standard.parkingSpace,
+        }),
+      );
+      typeShown = true;
+      operatorShown = true;
+    }
+  }
+  return rows;
+}
+
+export function transformDataToRow(
+  chargerTotalByTypes: readonly ChargerType[],
+): ChargerByChargerType[] {
+  return chargerTotalByTypes.flatMap(rowsOfType);
+}
