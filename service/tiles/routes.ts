@@ -13,7 +13,7 @@ import { parseTileAddress, type TileAddress } from './tileAddress.ts';
 
 export interface TileRoutesOptions {
   tileApiKey: string;
-  /** How many encoded tiles to keep; a tile is 1 to 30 KB. */
+  /** How many encoded tiles to keep; a tile is 0.3 to 30 KB. */
   cacheSize?: number;
 }
 
