@@ -136,6 +136,17 @@ describe('camera change', () => {
     expect(state.markers[0].label).toBe(names.district);
   });
 
+  it('names a pin without a Simplified name by its Traditional one', () => {
+    const unnamed = carPark(1, { carParkScName: null });
+    const { state, controller } = mapWith({
+      languageCode: 'zh',
+      scriptCode: 'Hans',
+      carParks: [unnamed],
+    });
+    controller.move(centre, 14);
+    expect(state.markers[0].label).toBe('停車場1');
+  });
+
   it('shows no pins for an empty car park list', () => {
     const { state, controller, element } = mapWith({ carParks: [] });
     controller.move(centre, 14);

@@ -12,8 +12,8 @@ import type { CarPark } from '../../model/carPark';
 import type { District } from '../../model/district';
 import type { AttachedMap, HkMapController, LatLng } from '../../utils/map/map_controller';
 import { markerCoord, type markerWrapper } from '../../utils/map/map_util';
+import { displayText, type DisplayLocale } from '../displayLanguage';
 import type { HkMapProps } from './hkMapProps';
-import { localizedName } from './localizedName';
 import { carParkPinIcon, hasValidLocation, selectDistrictLevelIcon } from './markerIcons';
 import type { MapMarker, MarkerLayer } from './mapMarker';
 import {
@@ -23,6 +23,16 @@ import {
 } from './markerLayerOptions';
 
 export const PIN_ZOOM = 12;
+
+/** A marker's accessible name; a record without a Simplified name falls back to the Traditional one. */
+function markerName(
+  locale: DisplayLocale,
+  english: string,
+  traditional: string,
+  simplified: string | undefined,
+): string {
+  return displayText(locale, { en: english, zh: traditional, sc: simplified ?? traditional });
+}
 export const REFRESH_INTERVAL_MS = 5000;
 
 export class HkMapState {
@@ -120,12 +130,7 @@ export class HkMapState {
         lat: carPark.location.lat,
         lng: carPark.location.lng,
         icon: carParkPinIcon(carPark),
-        label: localizedName(
-          props,
-          carPark.carParkEName,
-          carPark.carParkCName,
-          carPark.carParkScName,
-        ),
+        label: markerName(props, carPark.carParkEName, carPark.carParkCName, carPark.carParkScName),
         onTap: () => this._handleTap(carPark),
       });
     }
@@ -152,7 +157,7 @@ export class HkMapState {
       lat: marker.lat,
       lng: marker.lng,
       icon: this._selectDistrictLevelIcon(marker),
-      label: localizedName(
+      label: markerName(
         this.props(),
         district.districtEName,
         district.districtCName,
