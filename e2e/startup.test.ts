@@ -124,6 +124,19 @@ describe('start-up', () => {
     expect(errors).toEqual([expect.stringContaining('IndexedDB')]);
   });
 
+  it("keeps text at the base size whatever the browser's own text size", async () => {
+    const { page } = await phone();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await page.goto(appUrl);
+    await rootView(page).waitFor();
+    const sizes = await page.evaluate(() => ({
+      root: getComputedStyle(document.documentElement).fontSize,
+      body: getComputedStyle(document.body).fontSize,
+    }));
+    expect(sizes).toEqual({ root: '16px', body: '14px' });
+  });
+
   it('shows the error page for an unknown address', async () => {
     const { page, errors } = await phone();
     await page.goto(new URL('nowhere', appUrl).toString());
