@@ -1,0 +1,104 @@
+/**
+ * The map page as the app runs it, for view tests: real containers over real
+ * SQLite (sql.js in memory) and the stand-in service, the fake platform, the
+ * navigator and the English catalogue. Every event sent to a container is
+ * recorded.
+ */
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { AppInfoBloc } from '../../bloc/appInfo/appInfo_bloc';
+import { CarParkBloc } from '../../bloc/carpark/carpark_bloc';
+import { CarparkFavouritLoad } from '../../bloc/carpark/carpark_event';
+import { CarparkInitialSuccess } from '../../bloc/carpark/carpark_state';
+import { provide, Provider } from '../../bloc/core';
+import { GeoLocationBloc } from '../../bloc/geolocation/geolocation_bloc';
+import { SettingBloc } from '../../bloc/setting/setting_bloc';
+import { SettingMapLoad } from '../../bloc/setting/setting_event';
+import { Environment } from '../../constants/environment';
+import type { CarPark } from '../../model/carPark';
+import { mainTheme } from '../../constants/theme';
+import { LocalizationScope } from '../../generated/l10n';
+import { Navigator } from '../../navigation';
+import { fakePlatform } from '../../platform/fake';
+import { FakeExit } from '../../platform/fake/exit';
+import { ApiRepository } from '../../repository/api_repository';
+import { SQLLiteRepository } from '../../repository/sqllite_repository';
+import { standIn, type StandIn } from '../../repository/standIn.testing';
+import { PlatformProvider } from '../../views/platformContext';
+import { EVChargerMapPage } from '../evChargerMapPage';
+
+export interface MapPageUnderTest {
+  /** Events sent to the car park and location containers, in order. */
+  carParkEvents: unknown[];
+  geoLocationEvents: unknown[];
+  exit: FakeExit;
+  service: StandIn;
+  /** The car parks the container holds now. */
+  loadedCarParks: () => readonly CarPark[];
+  unmount: () => void;
+}
+
+function recordEvents(bloc: { add(event: never): void }): unknown[] {
+  const events: unknown[] = [];
+  const add = bloc.add.bind(bloc);
+  vi.spyOn(bloc, 'add').mockImplementation((event: never) => {
+    events.push(event);
+    add(event);
+  });
+  return events;
+}
+
+export async function renderMapPage(scope: string): Promise<MapPageUnderTest> {
+  const service = standIn(scope);
+  const exit = new FakeExit();
+  const platform = fakePlatform({ exit });
+  const environment = new Environment(service.baseUrl);
+  const sqlLite = new SQLLiteRepository('amplo.db', platform.sqlite);
+  const api = new ApiRepository(environment, platform.http, platform.device);
+  await api.getAccessToken();
+  const settingBloc = new SettingBloc(sqlLite);
+  const carParkBloc = new CarParkBloc(api, settingBloc, sqlLite);
+  const appInfoBloc = new AppInfoBloc(api);
+  const geoLocationBloc = new GeoLocationBloc(
+    appInfoBloc,
+    settingBloc,
+    platform.location,
+    platform.lifecycle,
+  );
+  const carParkEvents = recordEvents(carParkBloc);
+  const geoLocationEvents = recordEvents(geoLocationBloc);
+  settingBloc.add(new SettingMapLoad());
+  carParkBloc.add(new CarparkFavouritLoad());
+  const provisions = [
+    provide(Environment, () => environment),
+    provide(SQLLiteRepository, () => sqlLite),
+    provide(ApiRepository, () => api),
+    provide(SettingBloc, () => settingBloc),
+    provide(CarParkBloc, () => carParkBloc),
+    provide(AppInfoBloc, () => appInfoBloc),
+    provide(GeoLocationBloc, () => geoLocationBloc),
+  ];
+  const { unmount } = render(
+    <PlatformProvider platform={platform}>
+      <Provider provisions={provisions}>
+        <LocalizationScope locale={{ languageCode: 'en' }}>
+          <ThemeProvider theme={mainTheme}>
+            <Navigator
+              generateRoute={(settings) => ({
+                settings,
+                page: <EVChargerMapPage environment={environment} />,
+              })}
+              onExit={() => exit.exit(0)}
+            />
+          </ThemeProvider>
+        </LocalizationScope>
+      </Provider>
+    </PlatformProvider>,
+  );
+  const loadedCarParks = () => {
+    const state = carParkBloc.state;
+    return state instanceof CarparkInitialSuccess ? state.carParks : [];
+  };
+  return { carParkEvents, geoLocationEvents, exit, service, loadedCarParks, unmount };
+}

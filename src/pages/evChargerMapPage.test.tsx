@@ -1,0 +1,126 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CarParkSearch, CarparkUpdateChargerStatus } from '../bloc/carpark/carpark_event';
+import {
+  GeoLocationCurrentLocation,
+  GeoLocationHKMapLoad,
+  GeoLocationLoad,
+} from '../bloc/geolocation/geolocation_event';
+import { prepareLeafletDom, VIEW_HEIGHT } from '../views/hkMap/hkMap.fixture';
+import { currentCameraPosition } from '../views/mainMap';
+import { renderMapPage, type MapPageUnderTest } from './evChargerMap/mapPage.testing';
+
+prepareLeafletDom();
+
+let page: MapPageUnderTest;
+beforeEach(async () => {
+  page = await renderMapPage('map-page');
+  await screen.findByTestId('hk-map', {}, { timeout: 10_000 });
+});
+afterEach(() => page.unmount());
+
+const zoomButtons = () => screen.queryByTestId('zoomIn');
+const navItem = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+const kinds = (events: unknown[]) => events.map((event) => (event as object).constructor);
+
+describe('EVChargerMapPage', () => {
+  it('loads the location once after its first frame and hands the map controller on', () => {
+    expect(kinds(page.geoLocationEvents).filter((kind) => kind === GeoLocationLoad)).toHaveLength(
+      1,
+    );
+    expect(kinds(page.geoLocationEvents)).toContain(GeoLocationHKMapLoad);
+  });
+
+  it('toggles the list panel by tab: Favourite twice closes it, Filter switches tabs', async () => {
+    const user = userEvent.setup();
+    await user.click(navItem('Favorite'));
+    expect(zoomButtons()).toBeNull();
+    await user.click(navItem('Favorite'));
+    expect(zoomButtons()).not.toBeNull();
+    await user.click(navItem('Favorite'));
+    await user.click(navItem('Filter'));
+    expect(zoomButtons()).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'District' }));
+    expect(zoomButtons()).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'District' }));
+    expect(zoomButtons()).not.toBeNull();
+  });
+
+  it('Home refreshes without filters and then brings the camera to the device position', async () => {
+    const user = userEvent.setup();
+    page.geoLocationEvents.length = 0;
+    await user.click(navItem('Home'));
+    const update = page.carParkEvents.at(-1);
+    expect(update).toEqual(new CarparkUpdateChargerStatus([], false));
+    await waitFor(() =>
+      expect(kinds(page.geoLocationEvents)).toContain(GeoLocationCurrentLocation),
+    );
+    // The map came back with a fresh controller, handed on before the camera move.
+    expect(kinds(page.geoLocationEvents)).toEqual([
+      GeoLocationHKMapLoad,
+      GeoLocationCurrentLocation,
+    ]);
+  });
+
+  it('searches on every change of the text and opens the list panel for a new text', async () => {
+    const user = userEvent.setup();
+    const field = screen.getByRole('textbox', { name: 'Search charging stations...' });
+    await user.type(field, 'a');
+    expect(zoomButtons()).toBeNull();
+    await user.clear(field);
+    const searches = page.carParkEvents.filter((event) => event instanceof CarParkSearch);
+    // Focusing the field applies its text again: empty at first.
+    expect(searches.map((event) => (event as CarParkSearch).text)).toEqual(['', 'a', '']);
+    await screen.findByTestId('hk-map');
+  });
+
+  it('Back closes the list panel, then the drawer, then asks before quitting', async () => {
+    const user = userEvent.setup();
+    await user.click(navItem('Favorite'));
+    act(() => history.back());
+    await waitFor(() => expect(zoomButtons()).not.toBeNull());
+
+    await user.click(navItem('Settings'));
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-root')).not.toBeNull());
+    act(() => history.back());
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-root')).toBeNull());
+
+    act(() => history.back());
+    const dialog = await screen.findByRole('dialog', { name: 'Exit the App?' });
+    await user.click(within(dialog).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(page.exit.codes).toEqual([]);
+  });
+
+  it('serves one pin tap at a time and moves the camera south of the car park', async () => {
+    const pins = await waitFor(() => {
+      const shown = [...document.querySelectorAll<HTMLElement>('img.hk-marker')];
+      expect(shown.length).toBeGreaterThan(1);
+      return shown;
+    });
+    const [first, second] = pins;
+    const before = await statusRequests(page);
+    act(() => {
+      first.click();
+      second.click();
+    });
+    const name = first.getAttribute('alt') ?? '';
+    await screen.findByRole('heading', { name });
+    expect((await statusRequests(page)) - before).toBe(1);
+    const carPark = page.loadedCarParks().find((candidate) => candidate.carParkEName === name);
+    const camera = currentCameraPosition();
+    expect(camera?.zoom).toBeCloseTo(15.8, 6);
+    expect((carPark?.location.lat ?? 0) - (camera?.center.lat ?? 0)).toBeCloseTo(
+      VIEW_HEIGHT * 6e-6,
+      6,
+    );
+    expect(camera?.center.lng).toBeCloseTo(carPark?.location.lng ?? 0, 6);
+  });
+});
+
+async function statusRequests({ service }: MapPageUnderTest): Promise<number> {
+  const { requests } = await service.stats();
+  return Object.entries(requests)
+    .filter(([path]) => path.startsWith('getChargerStatusByCarParkIdNew'))
+    .reduce((sum, [, count]) => sum + count, 0);
+}
