@@ -1,4 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { settingCreateStatement } from './bloc/setting/setting_table';
+import { MemoryFileStore } from './platform/fake/memoryFileStore';
+import { fakeSqlite } from './platform/fake/sqlite';
 import { App, RootView } from './app';
 import { Environment } from './constants/environment';
 import type { AppLocale } from './generated/locale';
@@ -30,6 +33,37 @@ describe('App', () => {
     expect(document.documentElement.lang).toBe('en');
     act(() => backButton.press());
     expect(exit.codes).toEqual([0]);
+  });
+});
+
+describe('App with stored settings', () => {
+  it('takes the language and text size from the settings container', async () => {
+    const sqlite = fakeSqlite(new MemoryFileStore());
+    const stored = new SQLLiteRepository('amplo.db', sqlite);
+    await stored.init();
+    await stored.executeTransaction(settingCreateStatement);
+    await stored.insert('_setting', {
+      mapType: 0,
+      fontSize: 2.6,
+      locale: 'zh_Hans',
+      autoRefresh: 0,
+      legend: 1,
+      openMapType: 0,
+    });
+    const platform = fakePlatform({ sqlite });
+    const environment = new Environment('/api/');
+    const repository = new SQLLiteRepository('amplo.db', sqlite);
+    await repository.init();
+    render(
+      <App
+        environment={environment}
+        sqlLiteRepository={repository}
+        apiRepository={new ApiRepository(environment, platform.http, platform.device)}
+        platform={platform}
+      />,
+    );
+    await waitFor(() => expect(document.documentElement.lang).toBe('zh-Hans'));
+    expect(document.documentElement.style.fontSize).toBe('17.92px');
   });
 });
 

@@ -6,8 +6,11 @@
 import { CssBaseline } from '@mui/material';
 import { enUS, zhCN, zhHK } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { provide, Provider } from './bloc/core';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { containerProvisions } from './appContainers';
+import { AppInfoBloc } from './bloc/appInfo/appInfo_bloc';
+import { provide, Provider, useBloc } from './bloc/core';
+import { SettingBloc } from './bloc/setting/setting_bloc';
 import { Environment } from './constants/environment';
 import { mainTheme, textScaleFactor } from './constants/theme';
 import { LocalizationScope, useS } from './generated/l10n';
@@ -31,20 +34,35 @@ export function App({ environment, sqlLiteRepository, apiRepository, platform }:
     provide(Environment, () => environment),
     provide(SQLLiteRepository, () => sqlLiteRepository),
     provide(ApiRepository, () => apiRepository, { lazy: false }),
+    ...containerProvisions(platform),
   ]);
   return (
     <PlatformProvider platform={platform}>
       <Provider provisions={shared}>
-        {/* The state containers are provided here, and the settings state then
-            gives the root view its locale and font size. */}
-        <RootView locale={english} fontSize={defaultFontSize} />
+        <AppInfoListener>
+          <SettingListener />
+        </AppInfoListener>
       </Provider>
     </PlatformProvider>
   );
 }
 
+/**
+ * Rebuilds its content on every app-information state (without reading it);
+ * looking the container up creates it and starts its load at the first build.
+ */
+function AppInfoListener({ children }: { children: ReactNode }) {
+  useBloc(AppInfoBloc);
+  return <>{children}</>;
+}
+
+/** The root view follows every settings state: language and text size change at once. */
+function SettingListener() {
+  const [, setting] = useBloc(SettingBloc);
+  return <RootView locale={setting.locale} fontSize={setting.fontSize} />;
+}
+
 const english: AppLocale = { languageCode: 'en' };
-const defaultFontSize = 2.3;
 
 export const supportedLocales: readonly AppLocale[] = [
   english,
