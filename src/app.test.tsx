@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { settingCreateStatement } from './bloc/setting/setting_table';
 import { MemoryFileStore } from './platform/fake/memoryFileStore';
 import { fakeSqlite } from './platform/fake/sqlite';
@@ -10,12 +10,16 @@ import { FakeExit } from './platform/fake/exit';
 import { fakePlatform } from './platform/fake';
 import { ApiRepository } from './repository/api_repository';
 import { SQLLiteRepository } from './repository/sqllite_repository';
+import { prepareLeafletDom } from './views/hkMap/hkMap.fixture';
 import { PlatformProvider } from './views/platformContext';
+
+// The first page shows the map.
+prepareLeafletDom();
 
 beforeEach(() => window.history.replaceState(null, '', '/'));
 
 describe('App', () => {
-  it('shows the first route in English under the title Voltra, and quits on Back there', () => {
+  it('shows the first route in English under the title Voltra, and quits on Back there', async () => {
     const exit = new FakeExit();
     const backButton = new FakeBackButton();
     const platform = fakePlatform({ exit, backButton });
@@ -31,7 +35,10 @@ describe('App', () => {
     expect(screen.getByRole('main')).toBeInTheDocument();
     expect(document.title).toBe('Voltra');
     expect(document.documentElement.lang).toBe('en');
+    // The first page asks before quitting.
     act(() => backButton.press());
+    const question = await screen.findByRole('dialog', { name: 'Exit the App?' });
+    act(() => within(question).getByRole('button', { name: 'Yes' }).click());
     expect(exit.codes).toEqual([0]);
   });
 });
@@ -73,6 +80,7 @@ describe('RootView', () => {
     [2.3, '16px'],
     [2.6, '17.92px'],
   ])('sets the root text size for font size %s to %s', (fontSize, rootSize) => {
+    window.history.replaceState(null, '', '/nowhere');
     document.documentElement.style.fontSize = '20px';
     render(
       <PlatformProvider platform={fakePlatform()}>

@@ -1,6 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
+import { isValidElement } from 'react';
 import { mainTheme } from '../constants/theme';
+import { EVChargerMapRoute } from '../pages/evChargerMapPage';
 import { RouteGenerator } from './routeGenerator';
 
 describe('RouteGenerator', () => {
@@ -14,9 +16,8 @@ describe('RouteGenerator', () => {
     expect(screen.getByText('ERROR')).toBeVisible();
   });
 
-  it('gives "/" a page of its own', () => {
-    render(<>{RouteGenerator.generateRoute({ name: '/' }).page}</>);
-    expect(screen.getByRole('main')).toBeInTheDocument();
-    expect(screen.queryByText('ERROR')).toBeNull();
+  it.each(['/', '/evChargerMap'])('gives %j the charger map page', (name) => {
+    const { page } = RouteGenerator.generateRoute({ name });
+    expect(isValidElement(page) && page.type).toBe(EVChargerMapRoute);
   });
 });

@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
 import type { PageRoute, RouteSettings } from '../navigation/route';
+import { EVChargerMapRoute } from '../pages/evChargerMapPage';
 import { ErrorPage } from '../views/errorPage';
 
 /** The app's named routes; every name not listed gives the error page. */
@@ -7,8 +7,10 @@ export class RouteGenerator {
   static generateRoute(settings: RouteSettings): PageRoute {
     switch (settings.name) {
       case '/':
-        // The landing page's frame; the map page fills it.
-        return { settings, page: <Box component="main" sx={{ flex: 1 }} /> };
+        // Until the landing page wraps it, the first page is the map page itself.
+        return { settings, page: <EVChargerMapRoute /> };
+      case '/evChargerMap':
+        return { settings, page: <EVChargerMapRoute /> };
       default:
         return RouteGenerator._errorRoute(settings);
     }
