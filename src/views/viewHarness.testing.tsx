@@ -1,0 +1,112 @@
+/**
+ * Test support for views that live on pages: the settings loaded for real
+ * over SQLite in memory, app information from a fixed service, a location
+ * container on fake phone adapters, and a navigator whose root follows the
+ * settings' language as the app's root view does.
+ */
+import { render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { fixedAppInfoService } from '../bloc/appInfo/appInfo.fixture';
+import { AppInfoBloc, type AppInfoService } from '../bloc/appInfo/appInfo_bloc';
+import { AppInfoLoad } from '../bloc/appInfo/appInfo_event';
+import { ConnectivityBloc } from '../bloc/connectivity/connectivity_bloc';
+import { provide, Provider, useBlocState } from '../bloc/core';
+import { GeoLocationBloc } from '../bloc/geolocation/geolocation_bloc';
+import { SettingBloc } from '../bloc/setting/setting_bloc';
+import { SettingMapLoad } from '../bloc/setting/setting_event';
+import { Environment } from '../constants/environment';
+import { mainTheme } from '../constants/theme';
+import { LocalizationScope } from '../generated/l10n';
+import { Navigator, type RouteSettings } from '../navigation';
+import { fakePlatform } from '../platform/fake';
+import type { Platform } from '../platform/platform';
+import { SQLLiteRepository } from '../repository/sqllite_repository';
+import { PlatformProvider } from './platformContext';
+
+export interface Containers {
+  platform: Platform;
+  repository: SQLLiteRepository;
+  settingBloc: SettingBloc;
+  appInfoBloc: AppInfoBloc;
+  connectivityBloc: ConnectivityBloc;
+  geoLocationBloc: GeoLocationBloc;
+}
+
+/** The containers, with the settings loaded; app information loads when `loadAppInfo`. */
+export async function startContainers(
+  options: { platform?: Platform; appInfo?: Partial<AppInfoService>; loadAppInfo?: boolean } = {},
+): Promise<Containers> {
+  const platform = options.platform ?? fakePlatform();
+  const repository = new SQLLiteRepository('amplo.db', platform.sqlite);
+  await repository.init();
+  const settingBloc = new SettingBloc(repository);
+  settingBloc.add(new SettingMapLoad());
+  await vi.waitFor(() => expect(settingBloc.state.state).toBe('success'));
+  const appInfoBloc = new AppInfoBloc({ ...fixedAppInfoService([]), ...options.appInfo });
+  if (options.loadAppInfo ?? true) appInfoBloc.add(new AppInfoLoad());
+  const connectivityBloc = new ConnectivityBloc(platform.connectivity);
+  const geoLocationBloc = new GeoLocationBloc(
+    appInfoBloc,
+    settingBloc,
+    platform.location,
+    platform.lifecycle,
+  );
+  return { platform, repository, settingBloc, appInfoBloc, connectivityBloc, geoLocationBloc };
+}
+
+function SettingsRoot({
+  settingBloc,
+  children,
+}: {
+  settingBloc: SettingBloc;
+  children: ReactNode;
+}) {
+  const { locale } = useBlocState(settingBloc);
+  return (
+    <LocalizationScope locale={locale}>
+      <ThemeProvider theme={mainTheme}>{children}</ThemeProvider>
+    </LocalizationScope>
+  );
+}
+
+/** Shows `pages` (by route name) in a navigator that starts at `initialRoute`. */
+export function renderPages(
+  containers: Containers,
+  pages: (settings: RouteSettings) => ReactNode,
+  initialRoute = '/',
+) {
+  window.history.replaceState(null, '', initialRoute);
+  const onExit = vi.fn();
+  const view = render(
+    <PlatformProvider platform={containers.platform}>
+      <Provider
+        provisions={[
+          provide(Environment, () => new Environment('/api/')),
+          provide(SQLLiteRepository, () => containers.repository),
+          provide(SettingBloc, () => containers.settingBloc),
+          provide(AppInfoBloc, () => containers.appInfoBloc),
+          provide(ConnectivityBloc, () => containers.connectivityBloc),
+          provide(GeoLocationBloc, () => containers.geoLocationBloc),
+        ]}
+      >
+        <SettingsRoot settingBloc={containers.settingBloc}>
+          <Navigator
+            generateRoute={(settings) => ({ settings, page: pages(settings) })}
+            initialRoute={initialRoute}
+            onExit={onExit}
+          />
+        </SettingsRoot>
+      </Provider>
+    </PlatformProvider>,
+  );
+  return { ...view, onExit };
+}
+
+/** The route name of the page in view. */
+export function shownRoute(): string | null {
+  return (
+    document.querySelector('[data-route]:not([aria-hidden="true"])')?.getAttribute('data-route') ??
+    null
+  );
+}
