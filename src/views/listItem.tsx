@@ -1,0 +1,51 @@
+/**
+ * One car park row of the list tab: icon, name and count across the width
+ * in the ratio 2 : 6 : 2, tappable as a whole.
+ */
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { listCount } from './sidePanel/listRules';
+
+export interface ListItemProps {
+  onTap: () => void;
+  carParkName: string;
+  iconPath: string;
+  sizeOfCharger: number;
+  availableCharger: number;
+}
+
+/** The theme's minimum button width, the size of the row's icon. */
+const iconSize = 30;
+
+export const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  overflowWrap: 'normal',
+} as const;
+
+export function ListItem({
+  onTap,
+  carParkName,
+  iconPath,
+  sizeOfCharger,
+  availableCharger,
+}: ListItemProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ display: 'flex', width: '100%', py: '6px', textAlign: 'left' }}
+    >
+      <Box sx={{ flex: 2, display: 'flex', justifyContent: 'flex-end', pr: '8px' }}>
+        <img src={iconPath} alt="" aria-hidden width={iconSize} height={iconSize} />
+      </Box>
+      <Typography variant="body2" sx={{ flex: 6, minWidth: 0, ...twoLines }}>
+        {carParkName}
+      </Typography>
+      <Typography variant="body2" sx={{ flex: 2, textAlign: 'center' }}>
+        {listCount(availableCharger, sizeOfCharger)}
+      </Typography>
+    </ButtonBase>
+  );
+}

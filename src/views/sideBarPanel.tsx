@@ -1,0 +1,137 @@
+/**
+ * The sliding panel at the left of the map page. It owns no data: the page
+ * hands it the groups, favourites and filter on every redraw, and says
+ * whether it wants the panel open and at which tab.
+ *
+ * Opening puts the tab up at once and widens the panel; the page hears
+ * `onOpenChanged(true)` once the 200 ms slide has finished. Closing narrows
+ * the panel with its content still shown, then removes the content and
+ * tells the page `onOpenChanged(false)`.
+ */
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import type { AreaGroup } from '../bloc/carpark/carpark_groups';
+import type { Filter } from '../bloc/carpark/filter';
+import type { Environment } from '../constants/environment';
+import { primaryIconSize } from '../constants/theme';
+import type { CarPark } from '../model/carPark';
+import { SideMenu } from './sideMenu';
+import { AnimationClock } from './sidePanel/animationClock';
+
+export interface SideBarPanelProps {
+  onOpenChanged: (open: boolean) => void;
+  onNavigate: (carPark: CarPark) => void;
+  onFilterApplied: (filters: Filter[]) => void;
+  appliedFilters: Filter[];
+  isOpen: boolean;
+  carParkGroups: AreaGroup[];
+  favourites: CarPark[];
+  isSearching: boolean;
+  menuIndex?: number;
+  environment: Environment;
+}
+
+export const slideMs = 200;
+export const delayedCloseMs = 100;
+
+function useLatest<T>(value: T): { readonly current: T } {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
+/** The open and close sequences over the two channels and the clock. */
+function usePanelSequences(onOpenChanged: (open: boolean) => void) {
+  const [clock] = useState(() => new AnimationClock(slideMs));
+  // The open channel: what the panel's width follows; it starts narrow.
+  const [open, setOpen] = useState(false);
+  // The tab channel: the latest tab, none at first.
+  const [tab, setTab] = useState<number | undefined>(undefined);
+  const report = useLatest(onOpenChanged);
+  useEffect(() => () => clock.dispose(), [clock]);
+
+  const _openMenu = (index: number) => {
+    setTab(index);
+    setOpen(true);
+    clock.forward(() => report.current(true));
+  };
+  const _closeMenu = () => {
+    setOpen(false);
+    clock.reverse(() => {
+      setTab(undefined);
+      report.current(false);
+    });
+  };
+  return { open, tab, clock, _openMenu, _closeMenu };
+}
+
+/** Runs `later` after `ms`; every pending run is dropped when the view goes. */
+function useDelayedRuns() {
+  const [timers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
+  useEffect(
+    () => () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+    [timers],
+  );
+  return (ms: number, later: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      later();
+    }, ms);
+    timers.add(timer);
+  };
+}
+
+export function SideBarPanel(props: SideBarPanelProps) {
+  const { isOpen, menuIndex, onOpenChanged, onNavigate, onFilterApplied } = props;
+  const { open, tab, clock, _openMenu, _closeMenu } = usePanelSequences(onOpenChanged);
+  const later = useDelayedRuns();
+  const sequences = useLatest({ _openMenu, _closeMenu, later });
+
+  // On creation and whenever the page changes `isOpen` or `menuIndex`.
+  useEffect(() => {
+    const { _openMenu: openMenu, _closeMenu: closeMenu, later: after } = sequences.current;
+    if (isOpen && menuIndex !== undefined) openMenu(menuIndex);
+    else if (!isOpen && clock.isCompleted) after(delayedCloseMs, closeMenu);
+  }, [isOpen, menuIndex, clock, sequences]);
+
+  const _handleNavigateFromList = (carPark: CarPark) => {
+    _closeMenu();
+    onNavigate(carPark);
+  };
+  const _handleRefreshFromFilter = (filters: Filter[]) => {
+    _closeMenu();
+    onFilterApplied(filters);
+  };
+
+  return (
+    <Box
+      data-testid="side-bar-panel"
+      sx={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left: 0,
+        right: open ? '20vw' : `calc(100vw - ${primaryIconSize}px)`,
+        transition: `right ${slideMs}ms ease-in`,
+        overflow: 'hidden',
+        pointerEvents: tab === undefined ? 'none' : 'auto',
+        zIndex: 2,
+      }}
+    >
+      {tab !== undefined && (
+        <SideMenu
+          {...props}
+          menuIndex={tab}
+          onNavigate={_handleNavigateFromList}
+          onFilterApplied={_handleRefreshFromFilter}
+          onClose={_closeMenu}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,192 @@
+/**
+ * The list panel's content: a header with the tab's title and a close
+ * button, and the body of the tab (the grouped list, the favourites or the
+ * filter panel).
+ */
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import type { AreaGroup } from '../bloc/carpark/carpark_groups';
+import type { Filter } from '../bloc/carpark/filter';
+import type { Environment } from '../constants/environment';
+import { primaryIconSize, primaryTextStyles } from '../constants/theme';
+import { useS, type S } from '../generated/l10n';
+import type { CarPark } from '../model/carPark';
+import { CrossIcon } from './carParkPopup/crossIcon';
+import { displayText, useDisplayLocale, type DisplayLocale } from './displayLanguage';
+import { ExpandsionListItem } from './expandsionListItem';
+import { ListItem, twoLines } from './listItem';
+import { SideFilterMenu } from './sideFilterMenu';
+import {
+  favouriteCount,
+  listIcon,
+  sortAreas,
+  sortCarParks,
+  sortDistricts,
+} from './sidePanel/listRules';
+
+export interface SideMenuProps {
+  onNavigate: (carPark: CarPark) => void;
+  onFilterApplied: (filters: Filter[]) => void;
+  onClose: () => void;
+  isSearching: boolean;
+  menuIndex: number;
+  carParkGroups: AreaGroup[];
+  favourites: CarPark[];
+  appliedFilters: Filter[];
+  environment: Environment;
+}
+
+const carParkName = (locale: DisplayLocale, carPark: CarPark) =>
+  displayText(locale, {
+    en: carPark.carParkEName,
+    zh: carPark.carParkCName,
+    sc: carPark.carParkScName,
+  });
+
+function title(s: S, menuIndex: number): string {
+  return [s.district, s.favorite, s.filter][menuIndex] ?? '';
+}
+
+function Header({ menuIndex, onClose }: Pick<SideMenuProps, 'menuIndex' | 'onClose'>) {
+  const s = useS();
+  return (
+    <Box
+      sx={{
+        height: 56,
+        flexShrink: 0,
+        bgcolor: 'primary.main',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        pl: 2,
+        overflowX: 'auto',
+      }}
+    >
+      <Typography component="h2" noWrap sx={{ ...primaryTextStyles.headline, maxWidth: '80%' }}>
+        {title(s, menuIndex)}
+      </Typography>
+      <IconButton aria-label={s.close} onClick={onClose} sx={{ color: '#FFFFFF' }}>
+        <CrossIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The list tab: areas, then districts, then car parks, each sorted by English name. */
+function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
+  const locale = useDisplayLocale();
+  return (
+    <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+      {sortAreas(carParkGroups).map((area) => (
+        <li key={area.areaID}>
+          <ExpandsionListItem
+            title={displayText(locale, {
+              en: area.areaEName,
+              zh: area.areaCName,
+              sc: area.areaScName,
+            })}
+            expandAll={isSearching}
+          >
+            {sortDistricts(area.districts).map((district) => (
+              <ExpandsionListItem
+                key={district.districtID}
+                title={`\t\t\t${displayText(locale, {
+                  en: district.districtEName,
+                  zh: district.districtCName,
+                  sc: district.districtScName,
+                })}`}
+                titleStyle="subtitle2"
+                expandAll={isSearching}
+              >
+                {sortCarParks(district.carParks).map((carPark) => (
+                  <ListItem
+                    key={carPark.id}
+                    onTap={() => onNavigate(carPark)}
+                    carParkName={carParkName(locale, carPark)}
+                    iconPath={listIcon(carPark)}
+                    sizeOfCharger={carPark.sizeOfCharger}
+                    availableCharger={carPark.availableCharger}
+                  />
+                ))}
+              </ExpandsionListItem>
+            ))}
+          </ExpandsionListItem>
+        </li>
+      ))}
+    </Box>
+  );
+}
+
+/** The favourites tab: only the name reacts to taps. */
+function FavListView({ favourites, onNavigate }: SideMenuProps) {
+  const locale = useDisplayLocale();
+  return (
+    <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+      {sortCarParks(favourites).map((carPark) => (
+        <Box
+          component="li"
+          key={carPark.id}
+          sx={{ display: 'flex', alignItems: 'center', py: '6px' }}
+        >
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <img
+              src={listIcon(carPark)}
+              alt=""
+              aria-hidden
+              width={primaryIconSize}
+              height={primaryIconSize}
+            />
+          </Box>
+          <Box sx={{ flex: 6, minWidth: 0 }}>
+            <ButtonBase
+              onClick={() => onNavigate(carPark)}
+              sx={{ justifyContent: 'flex-start', textAlign: 'left' }}
+            >
+              <Typography variant="body2" sx={twoLines}>
+                {carParkName(locale, carPark)}
+              </Typography>
+            </ButtonBase>
+          </Box>
+          <Typography variant="body2" sx={{ flex: 2, textAlign: 'center' }}>
+            {favouriteCount(carPark.availableCharger)}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function Body(props: SideMenuProps) {
+  const { menuIndex, onFilterApplied, appliedFilters, environment } = props;
+  if (menuIndex === 0) return <ListView {...props} />;
+  if (menuIndex === 1) return <FavListView {...props} />;
+  if (menuIndex === 2) {
+    return (
+      <SideFilterMenu
+        onFilterApplied={onFilterApplied}
+        appliedFilters={appliedFilters}
+        environment={environment}
+      />
+    );
+  }
+  return null;
+}
+
+export function SideMenu(props: SideMenuProps) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Header menuIndex={props.menuIndex} onClose={props.onClose} />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          bgcolor: '#FFFFFF',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <Body {...props} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,42 @@
+/**
+ * What the list panel's rows show: the icon, the count texts and the order
+ * of areas, districts and car parks.
+ */
+import type { AreaGroup, DistrictGroup } from '../../bloc/carpark/carpark_groups';
+import type { CarPark } from '../../model/carPark';
+
+export const maintenanceIcon = 'assets/notation_blue.svg';
+
+/** The legend icon for a car park known to be in service, the maintenance icon otherwise. */
+export function listIcon(carPark: Pick<CarPark, 'isEnable' | 'chargerIcon'>): string {
+  return carPark.isEnable === true ? carPark.chargerIcon : maintenanceIcon;
+}
+
+/** "3/10"; the free part left out when unknown, the total when negative. */
+export function listCount(availableCharger: number, sizeOfCharger: number): string {
+  const free = availableCharger < 0 ? '' : `${availableCharger}/`;
+  const total = sizeOfCharger < 0 ? '' : String(sizeOfCharger);
+  return free + total;
+}
+
+/** The favourites tab shows only the free chargers, never below 0. */
+export function favouriteCount(availableCharger: number): string {
+  return String(Math.max(0, availableCharger));
+}
+
+/** Plain code-unit order, as the English names are compared. */
+function byCodeUnits<T>(key: (item: T) => string): (a: T, b: T) => number {
+  return (a, b) => {
+    const [x, y] = [key(a), key(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  };
+}
+
+export const sortCarParks = (carParks: readonly CarPark[]): CarPark[] =>
+  [...carParks].sort(byCodeUnits((carPark) => carPark.carParkEName));
+
+export const sortDistricts = (districts: readonly DistrictGroup[]): DistrictGroup[] =>
+  [...districts].sort(byCodeUnits((district) => district.districtEName));
+
+export const sortAreas = (areas: readonly AreaGroup[]): AreaGroup[] =>
+  [...areas].sort(byCodeUnits((area) => area.areaEName));
