@@ -4,6 +4,7 @@
  * and flags from one seeded sequence, so every start (and every count) gives
  * the same first car parks.
  */
+import { isOnHongKongLand, loadLand, type LandData } from '../tiles/landData.ts';
 import { anchors, type Anchor } from './anchors.ts';
 import {
   chargerTypes,
@@ -196,10 +197,26 @@ function districtOf(anchor: Anchor): DistrictFact {
 
 const METRES_PER_DEGREE = 111_320;
 
-/** A uniformly random point within the anchor's radius. */
+/**
+ * A draw that falls into the sea is drawn again; after a few misses the car
+ * park stands at the anchor itself, which is on land.
+ */
+const DRAWS = 12;
+let land: LandData | undefined;
+
 function jitter(random: Random, anchor: Anchor): [number, number] {
+  land ??= loadLand();
+  for (let draw = 0; draw < DRAWS; draw++) {
+    const point = pointNear(random, anchor, anchor.radiusM);
+    if (isOnHongKongLand(land, point[0], point[1])) return point;
+  }
+  return [anchor.lat, anchor.lng];
+}
+
+/** A uniformly random point within `radiusM` of the anchor. */
+function pointNear(random: Random, anchor: Anchor, radiusM: number): [number, number] {
   const angle = random.next() * 2 * Math.PI;
-  const distance = anchor.radiusM * Math.sqrt(random.next());
+  const distance = radiusM * Math.sqrt(random.next());
   const dLat = (distance * Math.sin(angle)) / METRES_PER_DEGREE;
   const dLng =
     (distance * Math.cos(angle)) / (METRES_PER_DEGREE * Math.cos((anchor.lat * Math.PI) / 180));
