@@ -1,0 +1,234 @@
+/**
+ * The charger map page in a phone browser against the stand-in: pins and
+ * district markers by zoom, the zoom buttons, the pin tap with its status
+ * request and camera move, the refresh countdown and Back.
+ */
+import { randomUUID } from 'node:crypto';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
+import { consoleErrors, launchBrowser, newPhone } from './support/browser.ts';
+
+const appUrl = `${inject('serviceUrl')}/`;
+const centralHongKong = { latitude: 22.2819, longitude: 114.1581 };
+const districtCount = 18;
+let browser: Browser;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+interface CarParkJson {
+  id: number;
+  carParkEName: string;
+  availableCharger?: number;
+  isEnable?: boolean;
+  location?: { lat: number; lng: number };
+}
+
+interface NotationJson {
+  color: number;
+  minIndex: number;
+  maxIndex: number;
+}
+
+interface MapPage {
+  page: Page;
+  service: StandIn;
+  errors: string[];
+  carParks: CarParkJson[];
+  notations: NotationJson[];
+  /** Paths of the status requests the app made. */
+  statusRequests: string[];
+}
+
+const dataOf = async <T>(response: Promise<{ json(): Promise<unknown> }>): Promise<T> =>
+  ((await (await response).json()) as { data: T }).data;
+
+async function openMapPage(prepare?: (service: StandIn) => Promise<unknown>): Promise<MapPage> {
+  const scope = `map-page-${randomUUID().slice(0, 8)}`;
+  context = await newPhone(browser, { scope, geolocation: centralHongKong });
+  const service = standIn(scope);
+  await prepare?.(service);
+  const page = await context.newPage();
+  const errors = consoleErrors(page);
+  const statusRequests: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes('/getChargerStatusByCarParkIdNew/')) statusRequests.push(path);
+  });
+  const answer = (path: string) => page.waitForResponse((r) => r.url().includes(path));
+  const carParks = dataOf<CarParkJson[]>(answer('/getCarParkListNew/1'));
+  const notations = dataOf<NotationJson[]>(answer('/getNotationConfig'));
+  await page.goto(appUrl);
+  await pins(page).first().waitFor();
+  return {
+    page,
+    service,
+    errors,
+    carParks: await carParks,
+    notations: await notations,
+    statusRequests,
+  };
+}
+
+const markers = (page: Page) => page.locator('img.hk-marker');
+const pins = (page: Page) => page.locator('img.hk-marker:not([src*="district_"])');
+const districtMarkers = (page: Page) => page.locator('img.hk-marker[src*="district_"]');
+
+/** Waits until every base map tile on screen is of zoom level `zoom`. */
+async function waitForZoom(page: Page, zoom: number): Promise<void> {
+  await page.waitForFunction((z) => {
+    const tiles = Array.from(document.querySelectorAll<HTMLImageElement>('.hk-basemap img'));
+    return tiles.length > 0 && tiles.every((tile) => tile.src.includes(`/tile/${z}/`));
+  }, zoom);
+}
+
+/** The pin a car park gets from the legend configuration; blue while it is not enabled. */
+function expectedPin(carPark: CarParkJson, notations: NotationJson[]): string {
+  if (carPark.isEnable !== true) return 'blue';
+  const available = carPark.availableCharger ?? -1;
+  const entry = notations.findLast(
+    (n) => available !== -1 && n.minIndex <= available && available <= n.maxIndex,
+  );
+  return ['grey', 'red', 'yellow', 'green', 'blue'][entry?.color ?? 0];
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+interface ShownPin {
+  name: string;
+  x: number;
+  y: number;
+}
+
+/** Pins that a tap at their centre reaches, well inside the map and clear of its buttons. */
+async function tappablePins(page: Page): Promise<ShownPin[]> {
+  return page.evaluate(() => {
+    const map = document.querySelector('[data-testid="hk-map"]')?.getBoundingClientRect();
+    if (!map) return [];
+    return Array.from(document.querySelectorAll<HTMLImageElement>('img.hk-marker'))
+      .map((pin) => {
+        const box = pin.getBoundingClientRect();
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        const clear = document.elementFromPoint(x, y) === pin;
+        const inside =
+          x > map.x + 40 && x < map.right - 80 && y > map.y + 60 && y < map.bottom - 120;
+        return { name: pin.alt, x, y, tappable: clear && inside };
+      })
+      .filter((pin) => pin.tappable)
+      .map(({ name, x, y }) => ({ name, x, y }));
+  });
+}
+
+/** Screen pixels between two latitudes at a zoom (spherical Mercator, 256-pixel tiles). */
+function mercatorPixels(northLat: number, southLat: number, zoom: number): number {
+  const y = (lat: number) => {
+    const phi = (lat * Math.PI) / 180;
+    return ((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * 256 * 2 ** zoom;
+  };
+  return y(southLat) - y(northLat);
+}
+
+describe('charger map page', () => {
+  it('opens at zoom 14 with each pin coloured by the legend configuration', async () => {
+    const { page, carParks, notations, errors } = await openMapPage();
+    await waitForZoom(page, 14);
+    const byName = new Map(carParks.map((carPark) => [carPark.carParkEName, carPark]));
+    const shown = await pins(page).evaluateAll((images) =>
+      images.map((image) => [image.getAttribute('alt') ?? '', image.getAttribute('src') ?? '']),
+    );
+    expect(shown.length).toBeGreaterThan(3);
+    for (const [name, src] of shown) {
+      const carPark = byName.get(name);
+      if (!carPark) throw new Error(`a pin for ${name}, which the service did not list`);
+      expect(src).toBe(`assets/notation_${expectedPin(carPark, notations)}_on_map.svg`);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('steps the zoom from the container: districts below 12, a district tap lands at 13 with pins', async () => {
+    const { page } = await openMapPage();
+    for (let step = 0; step < 4; step += 1) await page.getByTestId('zoomOut').tap();
+    await waitForZoom(page, 10);
+    await expect.poll(() => districtMarkers(page).count()).toBe(districtCount);
+    const names = await markers(page).evaluateAll((images) =>
+      images.map((image) => image.getAttribute('alt')),
+    );
+    expect(new Set(names).size).toBe(districtCount);
+
+    await districtMarkers(page).first().tap();
+    await waitForZoom(page, 13);
+    await expect.poll(() => pins(page).count()).toBeGreaterThan(0);
+    expect(await districtMarkers(page).count()).toBe(0);
+
+    // The map stands at 13 now, but the container still holds 10: the next step goes to 11.
+    await page.getByTestId('zoomIn').tap();
+    await waitForZoom(page, 11);
+    await expect.poll(() => pins(page).count()).toBe(0);
+    expect(await districtMarkers(page).count()).toBeGreaterThan(0);
+  });
+
+  it('serves one pin tap at a time and moves the camera south of the car park', async () => {
+    const { page, carParks, statusRequests } = await openMapPage((service) =>
+      service.fault({ path: 'getChargerStatusByCarParkIdNew', count: 1, delayMs: 1500 }),
+    );
+    const [first, second] = await tappablePins(page);
+    const name = first.name;
+    await page.touchscreen.tap(first.x, first.y);
+    await page.touchscreen.tap(second.x, second.y);
+    await page.getByRole('heading', { name }).waitFor();
+    const carPark = carParks.find((candidate) => candidate.carParkEName === name);
+    expect(statusRequests).toEqual([`/api/getChargerStatusByCarParkIdNew/${carPark?.id}`]);
+
+    await waitForZoom(page, 16);
+    // The sheet hides the page from assistive technology, so find the pin by its image text.
+    const tapped = page.locator(`img.hk-marker[alt="${name}"]`);
+    const map = await centreOf(page.getByTestId('hk-map'));
+    const pin = await centreOf(tapped);
+    const lat = carPark?.location?.lat ?? 0;
+    const height = await page.evaluate(() => window.innerHeight);
+    const south = mercatorPixels(lat, lat - height * 6e-6, 15.8);
+    expect(pin.x).toBeCloseTo(map.x, 0);
+    expect(map.y - pin.y).toBeGreaterThan(south - 2);
+    expect(map.y - pin.y).toBeLessThan(south + 2);
+  });
+
+  it('restarts the countdown at 60 on Update and counts down from there', async () => {
+    const { page } = await openMapPage();
+    const countdown = page.getByTestId('refresh-countdown');
+    await page.getByRole('button', { name: 'Update' }).tap();
+    await expect.poll(() => countdown.textContent()).toBe('60');
+    await pins(page).first().waitFor();
+    await expect
+      .poll(async () => Number(await countdown.textContent()), { timeout: 5000 })
+      .toBeLessThanOrEqual(58);
+    expect(Number(await countdown.textContent())).toBeGreaterThan(50);
+  });
+
+  it('asks before quitting on Back: No keeps the app, Yes leaves a blank page', async () => {
+    const { page } = await openMapPage();
+    await page.goBack();
+    const question = page.getByRole('dialog', { name: 'Exit the App?' });
+    await question.waitFor();
+    await question.getByRole('button', { name: 'No' }).tap();
+    await question.waitFor({ state: 'detached' });
+    expect(await pins(page).count()).toBeGreaterThan(0);
+    expect(new URL(page.url()).origin).toBe(new URL(appUrl).origin);
+
+    await page.goBack();
+    await question.getByRole('button', { name: 'Yes' }).tap();
+    await page.waitForURL('about:blank');
+  });
+});
