@@ -13,6 +13,7 @@ import { Environment } from '../constants/environment';
 import { useDisplayLocale } from '../views/displayLanguage';
 import type { MainMapProps } from '../views/mainMap';
 import { ProgressIndicatorExample } from '../views/progressIndicatorExample';
+import { SideBarPanel } from '../views/sideBarPanel';
 import { BottomNavigationBar } from './evChargerMap/bottomNavigationBar';
 import { legendNotations } from './evChargerMap/legendNotations';
 import { MapPageBody } from './evChargerMap/mapPageBody';
@@ -40,7 +41,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         kind={page.kind}
         map={useMainMapProps(page)}
         legend={showsLegend(page) ? legendNotations : []}
-        sideBarPanel={null}
+        sideBarPanel={sideBarPanelOf(page, environment)}
         showZoomButtons={!sideBar.isSideBarOpen}
         onZoomIn={page.camera._handleZoomIn}
         onZoomOut={page.camera._handleZoomOut}
@@ -65,6 +66,29 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
 /** The route's page: the map page with the app's service configuration. */
 export function EVChargerMapRoute() {
   return <EVChargerMapPage environment={useLookup(Environment)} />;
+}
+
+/** The list panel, given the search results while a search is active, else the filtered car parks. */
+function sideBarPanelOf(page: MapPage, environment: Environment) {
+  const { carParkState, search, sideBar, updates } = page;
+  const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
+  const groups = search.isSearching
+    ? loaded?.searchedCarParkGrpByDistrictArea()
+    : loaded?.carParkGrpByDistrictArea();
+  return (
+    <SideBarPanel
+      onOpenChanged={sideBar._handleSideBarOpen}
+      onNavigate={page._handleNavigateFromList}
+      onFilterApplied={updates._handleRefreshFromFilter}
+      appliedFilters={updates.appliedFilters}
+      isOpen={sideBar.isSideBarOpen}
+      carParkGroups={groups ?? []}
+      favourites={loaded?.favouriteCarParks() ?? []}
+      isSearching={search.isSearching}
+      menuIndex={sideBar.menuIndex}
+      environment={environment}
+    />
+  );
 }
 
 /** The legend shows while the loaded settings switch it on and car parks have loaded. */
