@@ -10,6 +10,8 @@ import { useCoveringOverlay } from '../navigation';
 import { usePlatform } from './platformContext';
 
 const quitRed = '#C62828';
+/** Both answers share the row equally and show their texts as written. */
+const answer = { flex: 1, textTransform: 'none' } as const;
 
 export interface ExitPopup {
   /** Opens the dialog; the caller gets no answer. */
@@ -31,7 +33,12 @@ export function ExitDialog({ open, onClose }: { open: boolean; onClose: () => vo
   const questionId = useId();
   useCoveringOverlay(open, onClose);
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={questionId}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      aria-labelledby={questionId}
+      slotProps={{ paper: { sx: { minWidth: 280 } } }}
+    >
       <DialogContent>
         <Typography id={questionId}>{s.exitQuestion}</Typography>
       </DialogContent>
@@ -39,12 +46,12 @@ export function ExitDialog({ open, onClose }: { open: boolean; onClose: () => vo
         <Button
           variant="contained"
           disableElevation
-          sx={{ flex: 1, backgroundColor: quitRed, color: '#FFFFFF' }}
+          sx={{ ...answer, backgroundColor: quitRed, color: '#FFFFFF' }}
           onClick={() => exit.exit(0)}
         >
           {s.yes}
         </Button>
-        <Button variant="outlined" sx={{ flex: 1, backgroundColor: '#FFFFFF' }} onClick={onClose}>
+        <Button variant="outlined" sx={{ ...answer, backgroundColor: '#FFFFFF' }} onClick={onClose}>
           {s.no}
         </Button>
       </DialogActions>

@@ -50,7 +50,8 @@ function MapLayers({
     <>
       {/* While kind is 'loaded', the notification dialog's host
           (NotificationDialog) goes here, below the map. */}
-      <Box sx={{ position: 'absolute', inset: 0 }}>
+      {/* Its own stacking context keeps the map's panes under the overlays. */}
+      <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
         <MainMap {...map} />
       </Box>
       <Box sx={{ position: 'absolute', left: 10, bottom: 22, pointerEvents: 'none' }}>
