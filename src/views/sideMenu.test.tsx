@@ -59,6 +59,13 @@ describe('list tab', () => {
     ]);
   });
 
+  it('expands every row when a search starts while the list is shown', () => {
+    const { update } = renderPanel({ isOpen: true, menuIndex: 0 });
+    expect(rowTexts()).toEqual(['Hong Kong Island', 'Kowloon']);
+    update({ isSearching: true });
+    expect(rowTexts()).toHaveLength(10);
+  });
+
   it('puts three tabs before a district name and shows the grouped list collapsed when not searching', () => {
     renderPanel({ isOpen: true, menuIndex: 0 });
     expect(rowTexts()).toEqual(['Hong Kong Island', 'Kowloon']);
