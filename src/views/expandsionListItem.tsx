@@ -1,7 +1,7 @@
 /**
  * An expandable row of the list tab (an area or a district) with a plus or
  * minus indicator. While `expandAll` is set (a search is active) the row
- * is expanded and its indicator stays a minus sign, even when the user
+ * starts expanded and its indicator stays a minus sign, even when the user
  * collapses the row.
  */
 import {
@@ -32,13 +32,7 @@ export function ExpandsionListItem({
   const s = useS();
   const [tileExpanded, setTileExpanded] = useState(expandAll);
   const [isExpanded, setIsExpanded] = useState(false);
-  const [seenExpandAll, setSeenExpandAll] = useState(expandAll);
   if (expandAll && !isExpanded) setIsExpanded(true);
-  // A search that starts while the row is shown opens it as a fresh row would start.
-  if (expandAll !== seenExpandAll) {
-    setSeenExpandAll(expandAll);
-    if (expandAll) setTileExpanded(true);
-  }
 
   const _handleExpansionChanged = (expanded: boolean) => {
     setTileExpanded(expanded);

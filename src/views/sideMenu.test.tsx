@@ -59,11 +59,14 @@ describe('list tab', () => {
     ]);
   });
 
-  it('expands every row when a search starts while the list is shown', () => {
+  it('builds the rows afresh when a search starts or ends while the list is shown', () => {
     const { update } = renderPanel({ isOpen: true, menuIndex: 0 });
     expect(rowTexts()).toEqual(['Hong Kong Island', 'Kowloon']);
     update({ isSearching: true });
     expect(rowTexts()).toHaveLength(10);
+    update({ isSearching: false });
+    expect(rowTexts()).toEqual(['Hong Kong Island', 'Kowloon']);
+    expect(screen.getAllByRole('button', { name: S.current.collapsedLabel })).toHaveLength(2);
   });
 
   it('puts three tabs before a district name and shows the grouped list collapsed when not searching', () => {

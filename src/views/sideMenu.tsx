@@ -77,7 +77,8 @@ function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
   return (
     <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
       {sortAreas(carParkGroups).map((area) => (
-        <li key={area.areaID}>
+        // Rows are built afresh when a search starts or ends, so they start expanded or collapsed.
+        <li key={`${area.areaID}:${isSearching}`}>
           <ExpandsionListItem
             title={displayText(locale, {
               en: area.areaEName,
