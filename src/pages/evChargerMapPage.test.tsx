@@ -8,6 +8,7 @@ import {
 } from '../bloc/geolocation/geolocation_event';
 import { prepareLeafletDom, VIEW_HEIGHT } from '../views/hkMap/hkMap.fixture';
 import { currentCameraPosition } from '../views/mainMap';
+import { slideMs } from '../views/sideBarPanel';
 import { renderMapPage, type MapPageUnderTest } from './evChargerMap/mapPage.testing';
 
 prepareLeafletDom();
@@ -20,7 +21,8 @@ beforeEach(async () => {
 afterEach(() => page.unmount());
 
 const zoomButtons = () => screen.queryByTestId('zoomIn');
-const navItem = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+const navItem = (name: string) =>
+  screen.getAllByRole('button', { name: new RegExp(`^${name}`) })[0];
 const kinds = (events: unknown[]) => events.map((event) => (event as object).constructor);
 
 describe('EVChargerMapPage', () => {
@@ -33,16 +35,21 @@ describe('EVChargerMapPage', () => {
 
   it('toggles the list panel by tab: Favourite twice closes it, Filter switches tabs', async () => {
     const user = userEvent.setup();
-    await user.click(navItem('Favorite'));
+    // Each tap waits for the panel's slide, as a hand would.
+    const tap = async (name: string) => {
+      await user.click(navItem(name));
+      await act(() => new Promise((resolve) => setTimeout(resolve, slideMs + 100)));
+    };
+    await tap('Favorite');
     expect(zoomButtons()).toBeNull();
-    await user.click(navItem('Favorite'));
+    await tap('Favorite');
     expect(zoomButtons()).not.toBeNull();
-    await user.click(navItem('Favorite'));
-    await user.click(navItem('Filter'));
+    await tap('Favorite');
+    await tap('Filter');
     expect(zoomButtons()).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'District' }));
+    await tap('District');
     expect(zoomButtons()).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'District' }));
+    await tap('District');
     expect(zoomButtons()).not.toBeNull();
   });
 

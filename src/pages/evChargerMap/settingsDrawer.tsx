@@ -1,5 +1,6 @@
 /** The settings drawer's frame at the left edge of the page. */
 import { Drawer } from '@mui/material';
+import { DrawerNavigation, mapRouteName } from '../../views/drawerNavigation';
 
 export interface SettingsDrawerProps {
   isOpened: boolean;
@@ -9,8 +10,7 @@ export interface SettingsDrawerProps {
 export function SettingsDrawer({ isOpened, onDrawerChanged }: SettingsDrawerProps) {
   return (
     <Drawer anchor="left" open={isOpened} onClose={() => onDrawerChanged(false)}>
-      {/* The settings drawer's content (DrawerNavigation) goes here, with
-          currentRoute "/evChargerMap". */}
+      <DrawerNavigation currentRoute={mapRouteName} onClose={() => onDrawerChanged(false)} />
     </Drawer>
   );
 }
