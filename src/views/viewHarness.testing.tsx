@@ -95,6 +95,7 @@ export function renderPages(
             generateRoute={(settings) => ({ settings, page: pages(settings) })}
             initialRoute={initialRoute}
             onExit={onExit}
+            backButton={containers.platform.backButton}
           />
         </SettingsRoot>
       </Provider>

@@ -1,0 +1,10 @@
+import { useS } from '../generated/l10n';
+import { InfoPage } from './infoPage';
+import { htmlBody } from './infoPage/htmlBody';
+import { pageHtmlStyles } from './infoPage/htmlStyles';
+
+const _buildFAQ = htmlBody((loaded) => loaded.faq, pageHtmlStyles);
+
+export function FAQ() {
+  return <InfoPage routeName="/faq" title={useS().faq} body={_buildFAQ} />;
+}

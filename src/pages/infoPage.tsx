@@ -1,0 +1,62 @@
+/**
+ * The frame the four information pages share: a title bar with a back
+ * arrow, the settings drawer at the side, and the body drawn from the app
+ * information state. The back arrow opens the map page over this one with
+ * its drawer open; the system back closes the drawer first and otherwise
+ * replaces this page with the map page.
+ */
+import { AppBar, Box, SwipeableDrawer, Toolbar, Typography } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { AppInfoBloc } from '../bloc/appInfo/appInfo_bloc';
+import type { AppInfoState } from '../bloc/appInfo/appInfo_state';
+import { useBloc } from '../bloc/core';
+import { primaryTextStyles } from '../constants/theme';
+import { useNavigator, useWillPop } from '../navigation';
+import { useDisplayLocale, type DisplayLocale } from '../views/displayLanguage';
+import { DrawerNavigation, mapRouteName } from '../views/drawerNavigation';
+import { BackArrow } from './infoPage/backArrow';
+
+export interface InfoPageProps {
+  routeName: string;
+  title: string;
+  /** The body for an app information state, in the display language. */
+  body: (state: AppInfoState, locale: DisplayLocale) => ReactNode;
+}
+
+export function InfoPage({ routeName, title, body }: InfoPageProps) {
+  const [, appInfoState] = useBloc(AppInfoBloc);
+  const locale = useDisplayLocale();
+  const navigator = useNavigator();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = () => setDrawerOpen(false);
+
+  const _handleWillPopScope = () => {
+    if (drawerOpen) closeDrawer();
+    else navigator.pushReplacementNamed(mapRouteName);
+  };
+  useWillPop(_handleWillPopScope);
+
+  return (
+    <>
+      <AppBar>
+        <Toolbar>
+          <BackArrow onClick={() => navigator.pushNamed(mapRouteName, true)} />
+          <Typography component="h1" sx={primaryTextStyles.titleLarge}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1 }}>
+        {body(appInfoState, locale)}
+      </Box>
+      <SwipeableDrawer
+        anchor="left"
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={closeDrawer}
+      >
+        <DrawerNavigation currentRoute={routeName} onClose={closeDrawer} />
+      </SwipeableDrawer>
+    </>
+  );
+}
