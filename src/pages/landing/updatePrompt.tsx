@@ -1,0 +1,32 @@
+/** Asks for an update when the loaded app information announces a newer version. */
+import { AppInfoBloc } from '../../bloc/appInfo/appInfo_bloc';
+import { AppInfoLoadedSuccess } from '../../bloc/appInfo/appInfo_state';
+import { useLookup } from '../../bloc/core';
+import type { AppConfigEntry } from '../../repository/api_repository';
+import { AppUpdateCheck } from '../../utils/appUpdate/appUpdateCheck';
+import { useDialogHost } from '../../views/dialogHost';
+import { usePlatform } from '../../views/platformContext';
+import { useEveryState } from './useEveryState';
+
+/** The first "appVersion" entry's value; "" unless it is a text; none without the entry. */
+export function announcedVersion(appConfig: readonly AppConfigEntry[]): string | undefined {
+  const entry = appConfig.find((candidate) => candidate.key === 'appVersion');
+  if (entry === undefined) return undefined;
+  return entry.valueType === 'string' && typeof entry.value === 'string' ? entry.value : '';
+}
+
+export function UpdatePrompt() {
+  const platform = usePlatform();
+  const { showDialog, dialogs } = useDialogHost();
+  useEveryState(useLookup(AppInfoBloc), (state) => {
+    if (!(state instanceof AppInfoLoadedSuccess)) return;
+    const version = announcedVersion(state.appConfig);
+    if (version === undefined) return;
+    AppUpdateCheck.instance
+      .promptAppUpdate({ platform, showDialog }, version)
+      .catch((error: unknown) =>
+        platform.console.printError(`Update check failed: ${String(error)}`),
+      );
+  });
+  return dialogs;
+}

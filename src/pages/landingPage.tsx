@@ -1,0 +1,36 @@
+/**
+ * The page the app opens on ("/"): the charger map page, with a location
+ * container of its own below it (made here, sent nothing: the map page loads
+ * it), and two start-up duties while it shows — the network warning and the
+ * update question. Car park states need nothing here. The drawer replaces
+ * this page when it navigates; the map is reached again through its own
+ * route, without these duties.
+ */
+import { useState } from 'react';
+import { AppInfoBloc } from '../bloc/appInfo/appInfo_bloc';
+import { provide, Provider, useLookup } from '../bloc/core';
+import { GeoLocationBloc } from '../bloc/geolocation/geolocation_bloc';
+import { SettingBloc } from '../bloc/setting/setting_bloc';
+import { Environment } from '../constants/environment';
+import { usePlatform } from '../views/platformContext';
+import { EVChargerMapPage } from './evChargerMapPage';
+import { NetworkWarning } from './landing/networkWarning';
+import { UpdatePrompt } from './landing/updatePrompt';
+
+export function LandingPage() {
+  const { location, lifecycle } = usePlatform();
+  const [provisions] = useState(() => [
+    provide(
+      GeoLocationBloc,
+      (lookup) =>
+        new GeoLocationBloc(lookup(AppInfoBloc), lookup(SettingBloc), location, lifecycle),
+    ),
+  ]);
+  return (
+    <Provider provisions={provisions}>
+      <EVChargerMapPage environment={useLookup(Environment)} />
+      <NetworkWarning />
+      <UpdatePrompt />
+    </Provider>
+  );
+}
