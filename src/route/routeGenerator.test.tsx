@@ -2,7 +2,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { mainTheme } from '../constants/theme';
+import { AboutPage } from '../pages/aboutPage';
 import { EVChargerMapRoute } from '../pages/evChargerMapPage';
+import { FAQ } from '../pages/faqPage';
+import { LandingPage } from '../pages/landingPage';
+import { PrivacyPage } from '../pages/privacyPage';
+import { UserGuidePage } from '../pages/userGuidePage';
 import { RouteGenerator } from './routeGenerator';
 
 describe('RouteGenerator', () => {
@@ -16,8 +21,16 @@ describe('RouteGenerator', () => {
     expect(screen.getByText('ERROR')).toBeVisible();
   });
 
-  it.each(['/', '/evChargerMap'])('gives %j the charger map page', (name) => {
-    const { page } = RouteGenerator.generateRoute({ name });
-    expect(isValidElement(page) && page.type).toBe(EVChargerMapRoute);
+  it.each<[string, unknown]>([
+    ['/', LandingPage],
+    ['/evChargerMap', EVChargerMapRoute],
+    ['/user_guide', UserGuidePage],
+    ['/faq', FAQ],
+    ['/about', AboutPage],
+    ['/privacy', PrivacyPage],
+  ])('gives %j its page, keeping the route settings', (name, page) => {
+    const route = RouteGenerator.generateRoute({ name, arguments: true });
+    expect(route.settings).toEqual({ name, arguments: true });
+    expect(isValidElement(route.page) && route.page.type).toBe(page);
   });
 });

@@ -1,16 +1,32 @@
 import type { PageRoute, RouteSettings } from '../navigation/route';
+import { AboutPage } from '../pages/aboutPage';
 import { EVChargerMapRoute } from '../pages/evChargerMapPage';
+import { FAQ } from '../pages/faqPage';
+import { LandingPage } from '../pages/landingPage';
+import { PrivacyPage } from '../pages/privacyPage';
+import { UserGuidePage } from '../pages/userGuidePage';
 import { ErrorPage } from '../views/errorPage';
 
-/** The app's named routes; every name not listed gives the error page. */
+/**
+ * The app's named routes. Each gives a full-screen page that keeps the
+ * route's settings (its name and arguments); every name not listed gives
+ * the error page.
+ */
 export class RouteGenerator {
   static generateRoute(settings: RouteSettings): PageRoute {
     switch (settings.name) {
       case '/':
-        // Until the landing page wraps it, the first page is the map page itself.
-        return { settings, page: <EVChargerMapRoute /> };
+        return { settings, page: <LandingPage /> };
       case '/evChargerMap':
         return { settings, page: <EVChargerMapRoute /> };
+      case '/user_guide':
+        return { settings, page: <UserGuidePage /> };
+      case '/faq':
+        return { settings, page: <FAQ /> };
+      case '/about':
+        return { settings, page: <AboutPage /> };
+      case '/privacy':
+        return { settings, page: <PrivacyPage /> };
       default:
         return RouteGenerator._errorRoute(settings);
     }
