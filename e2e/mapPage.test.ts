@@ -10,7 +10,6 @@ import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 import { consoleErrors, launchBrowser, newPhone } from './support/browser.ts';
 
 const appUrl = `${inject('serviceUrl')}/`;
-const centralHongKong = { latitude: 22.2819, longitude: 114.1581 };
 const districtCount = 18;
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -53,7 +52,8 @@ const dataOf = async <T>(response: Promise<{ json(): Promise<unknown> }>): Promi
 
 async function openMapPage(prepare?: (service: StandIn) => Promise<unknown>): Promise<MapPage> {
   const scope = `map-page-${randomUUID().slice(0, 8)}`;
-  context = await newPhone(browser, { scope, geolocation: centralHongKong });
+  // Without a granted location the map opens at the default position, in Wan Chai.
+  context = await newPhone(browser, { scope });
   const service = standIn(scope);
   await prepare?.(service);
   const page = await context.newPage();
@@ -203,6 +203,30 @@ describe('charger map page', () => {
     expect(pin.x).toBeCloseTo(map.x, 0);
     expect(map.y - pin.y).toBeGreaterThan(south - 2);
     expect(map.y - pin.y).toBeLessThan(south + 2);
+  });
+
+  it('draws the label layer in the display language chosen in the drawer', async () => {
+    const { page } = await openMapPage();
+    const labelLayers = () =>
+      page
+        .locator('.hk-label-layer img')
+        .evaluateAll((tiles) =>
+          tiles.map((tile) => /\/osm\/xyz\/([^/]+)\//.exec((tile as HTMLImageElement).src)?.[1]),
+        );
+    await expect.poll(async () => new Set(await labelLayers())).toEqual(new Set(['label-en']));
+    for (const [language, layer] of [
+      ['繁體中文', 'label-tc'],
+      ['简体中文', 'label-sc'],
+    ]) {
+      await page.getByRole('button', { name: /^(Settings|設定|设定)$/ }).tap();
+      await page
+        .locator('nav')
+        .getByText(/^(Language|語言|语言)$/)
+        .tap();
+      await page.getByRole('button', { name: language }).tap();
+      await page.goBack();
+      await expect.poll(async () => new Set(await labelLayers())).toEqual(new Set([layer]));
+    }
   });
 
   it('restarts the countdown at 60 on Update and counts down from there', async () => {
