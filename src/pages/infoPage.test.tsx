@@ -79,10 +79,9 @@ describe.each(pages)('$title page', (row) => {
     const { user } = await showPage(row);
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('heading', { name: 'map true' })).toBeVisible();
-    expect([...document.querySelectorAll('[data-route]')].map((e) => e.dataset.route)).toEqual([
-      row.route,
-      '/evChargerMap',
-    ]);
+    expect(
+      [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+    ).toEqual([row.route, '/evChargerMap']);
   });
 
   it('replaces itself with the map, drawer closed, on the system back', async () => {
