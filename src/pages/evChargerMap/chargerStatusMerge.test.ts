@@ -40,8 +40,8 @@ function carPark(): CarPark {
   });
 }
 
-const status = ChargerStatus.fromMap({
-  carParkID: 7,
+/** What the status says about the whole car park. */
+const overall = {
   availableCharger: 5,
   sizeOfCharger: 12,
   isEnable: false,
@@ -49,6 +49,11 @@ const status = ChargerStatus.fromMap({
   remarkZH: '二樓',
   remarkSC: '二楼',
   spChar: '#',
+};
+
+const status = ChargerStatus.fromMap({
+  carParkID: 7,
+  ...overall,
   byChargerTypes: [
     // Same English name, other Chinese name: names and operators only.
     {
@@ -83,15 +88,7 @@ describe('_mapCarParkAvailableChargerStatus', () => {
   it('takes the counts, flag, remarks and marker from the status, in the same record', () => {
     const record = carPark();
     expect(_mapCarParkAvailableChargerStatus(record, status)).toBe(record);
-    expect(record).toMatchObject({
-      availableCharger: 5,
-      sizeOfCharger: 12,
-      isEnable: false,
-      remarkEN: 'Level 2',
-      remarkZH: '二樓',
-      remarkSC: '二楼',
-      spChar: '#',
-    });
+    expect(record).toMatchObject(overall);
   });
 
   it('matches counts by both names and the rest by the English name, first match each', () => {
