@@ -4,11 +4,14 @@
  * shows, the map is gone; a new one opens at the stored camera position.
  */
 import { Box, CircularProgress } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Notation } from '../../model/notation';
+import { SQLLiteRepository } from '../../repository/sqllite_repository';
 import { CustomMapFloatingActionButton } from '../../views/customMapFloatingActionButton';
 import { MainMap, type MainMapProps } from '../../views/mainMap';
 import { NotationPanel } from '../../views/notationPanel';
+import { NotificationDialog, notificationTableStatement } from '../../views/notificationDialog';
+import { usePlatform } from '../../views/platformContext';
 import type { BodyKind } from './bodyKind';
 
 export interface MapPageBodyProps {
@@ -39,6 +42,7 @@ function Progress() {
 }
 
 function MapLayers({
+  kind,
   map,
   legend,
   sideBarPanel,
@@ -46,10 +50,16 @@ function MapLayers({
   onZoomIn,
   onZoomOut,
 }: MapPageBodyProps) {
+  const { sqlite } = usePlatform();
+  const [notificationRepository] = useState(() => new SQLLiteRepository('amplo.db', sqlite));
   return (
     <>
-      {/* While kind is 'loaded', the notification dialog's host
-          (NotificationDialog) goes here, below the map. */}
+      {kind === 'loaded' && (
+        <NotificationDialog
+          repository={notificationRepository}
+          tableStatement={notificationTableStatement}
+        />
+      )}
       {/* Its own stacking context keeps the map's panes under the overlays. */}
       <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
         <MainMap {...map} />
