@@ -63,6 +63,7 @@ export function AttributionLayer({
           component="button"
           type="button"
           underline="always"
+          variant="body2"
           onClick={() => void openDisclaimer()}
           sx={{ color: options.color, textDecorationColor: options.color, whiteSpace: 'pre' }}
         >

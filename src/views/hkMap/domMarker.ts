@@ -1,8 +1,7 @@
 /**
  * A Leaflet marker that shows one `MapMarker`: an image button with the
  * marker's label as its accessible name, tapped by click, Enter or Space.
- * `update` changes only what differs, so the same DOM node can serve a marker
- * across camera steps.
+ * The benchmark's naive layer makes a new one for every marker on every step.
  */
 import L from 'leaflet';
 import { MARKER_SIZE, type MapMarker } from './mapMarker';
@@ -26,7 +25,7 @@ function iconFor(url: string): L.Icon {
 
 export class DomMarker {
   readonly leaflet: L.Marker;
-  private shown: MapMarker;
+  private readonly shown: MapMarker;
 
   constructor(marker: MapMarker) {
     this.shown = marker;
@@ -45,19 +44,6 @@ export class DomMarker {
   /** The marker's image while it is on the map. */
   get element(): HTMLElement | undefined {
     return this.leaflet.getElement();
-  }
-
-  update(marker: MapMarker): void {
-    const before = this.shown;
-    this.shown = marker;
-    if (marker.lat !== before.lat || marker.lng !== before.lng) {
-      this.leaflet.setLatLng([marker.lat, marker.lng]);
-    }
-    if (marker.icon !== before.icon) this.leaflet.setIcon(iconFor(marker.icon));
-    if (marker.label !== before.label) {
-      this.leaflet.options.alt = marker.label;
-      this.labelElement();
-    }
   }
 
   private labelElement(): void {

@@ -17,6 +17,13 @@ export const VIEW_HEIGHT = 800;
  */
 export function prepareLeafletDom(): void {
   Object.assign(L.Browser, { any3d: true });
+  Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
+    configurable: true,
+    value(this: HTMLCanvasElement) {
+      return contextOf(this);
+    },
+  });
+  vi.stubGlobal('Image', LoadingImage);
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
     configurable: true,
     value: VIEW_WIDTH,
@@ -32,6 +39,57 @@ export function prepareLeafletDom(): void {
       disconnect(): void {}
     },
   );
+}
+
+/** What a test reads of a canvas: the images drawn since it was last cleared, and rings. */
+export interface RecordedContext {
+  images: { source: CanvasImageSource; x: number; y: number; width: number; height: number }[];
+  rings: { x: number; y: number }[];
+  clears: number;
+}
+
+const contexts = new WeakMap<HTMLCanvasElement, RecordedContext & Record<string, unknown>>();
+
+/** jsdom has no canvas drawing: a 2D context that records the calls the marker layer makes. */
+export function contextOf(canvas: HTMLCanvasElement): RecordedContext {
+  let context = contexts.get(canvas);
+  if (context === undefined) {
+    const recorded: RecordedContext & Record<string, unknown> = {
+      images: [],
+      rings: [],
+      clears: 0,
+      setTransform: () => undefined,
+      clearRect: () => {
+        recorded.clears += 1;
+        recorded.images = [];
+        recorded.rings = [];
+      },
+      drawImage: (source: CanvasImageSource, x = 0, y = 0, width = 0, height = 0) =>
+        recorded.images.push({ source, x, y, width, height }),
+      beginPath: () => undefined,
+      arc: (x: number, y: number) => recorded.rings.push({ x, y }),
+      stroke: () => undefined,
+    };
+    context = recorded;
+    contexts.set(canvas, context);
+  }
+  return context;
+}
+
+/** jsdom loads no images: this one reports loaded soon after its address is set. */
+class LoadingImage {
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  #src = '';
+
+  get src(): string {
+    return this.#src;
+  }
+
+  set src(value: string) {
+    this.#src = value;
+    queueMicrotask(() => (value.includes('missing') ? this.onerror?.() : this.onload?.()));
+  }
 }
 
 export function carPark(id: number, fields: Record<string, unknown> = {}): CarPark {

@@ -1,6 +1,8 @@
 /**
  * The slippy map of Hong Kong: base map, label overlay in the display
- * language, the marker layer and the attribution line. The Leaflet map and
+ * language, the marker layer (with its accessible buttons beside the map's
+ * container, so that their taps are not taps on the map) and the attribution
+ * line. The Leaflet map and
  * the view state live as long as this view is mounted; each effect below
  * takes away what it set up.
  */
@@ -34,6 +36,7 @@ interface Live {
 
 export function HkMap(props: HkMapProps) {
   const container = useRef<HTMLDivElement>(null);
+  const markerButtons = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   const live = useRef<Live | null>(null);
   useLayoutEffect(() => {
@@ -42,13 +45,15 @@ export function HkMap(props: HkMapProps) {
 
   useEffect(() => {
     const element = container.current;
-    if (element === null) return;
+    const buttons = markerButtons.current;
+    if (element === null || buttons === null) return;
     const first = latest.current;
     const map = createLeafletMap(element, startCamera(first));
     const state = new HkMapState(
       map,
       () => latest.current,
       first.markerLayerOptions ?? shippedMarkerLayerOptions,
+      buttons,
     );
     live.current = { map, state };
     const resize = new ResizeObserver(() => map.invalidateSize());
@@ -77,6 +82,7 @@ export function HkMap(props: HkMapProps) {
   return (
     <div className="hk-map">
       <div ref={container} className="hk-map-leaflet" data-testid="hk-map" />
+      <div ref={markerButtons} className="hk-marker-buttons" />
       <AttributionLayer />
     </div>
   );

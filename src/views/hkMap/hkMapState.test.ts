@@ -10,7 +10,6 @@ import { MARKER_REFRESH_MEASURE, type MarkerLayerOptions } from './markerLayerOp
 prepareLeafletDom();
 
 const centre = { lat: 22.28, lng: 114.16 };
-const greenPin = 'assets/notation_green_on_map.svg';
 const bluePin = 'assets/notation_blue_on_map.svg';
 
 interface Harness {
@@ -19,6 +18,7 @@ interface Harness {
   props: HkMapProps;
   controller: HkMapController;
   element: HTMLElement;
+  host: HTMLElement;
   disconnect: () => void;
 }
 
@@ -30,7 +30,8 @@ function mapWith(
   startZoom = 8,
 ): Harness {
   const element = document.createElement('div');
-  document.body.append(element);
+  const host = document.createElement('div');
+  document.body.append(element, host);
   const props = mapInputs({
     carParks: [carPark(1), carPark(2), carPark(3)],
     position: { latitude: centre.lat, longitude: centre.lng },
@@ -39,19 +40,20 @@ function mapWith(
   });
   const controller = props.mapController;
   const map = createLeafletMap(element, { center: centre, zoom: startZoom });
-  const state = new HkMapState(map, () => props, options);
+  const state = new HkMapState(map, () => props, options, host);
   const disconnect = state.connect(controller);
-  const harness = { map, state, props, controller, element, disconnect };
+  const harness = { map, state, props, controller, element, host, disconnect };
   open.push(harness);
   return harness;
 }
 
 afterEach(() => {
-  for (const { state, map, element, disconnect } of open) {
+  for (const { state, map, element, host, disconnect } of open) {
     disconnect();
     state.dispose();
     map.remove();
     element.remove();
+    host.remove();
   }
   open = [];
   vi.useRealTimers();
@@ -59,16 +61,17 @@ afterEach(() => {
 
 const keys = (state: HkMapState) => state.markers.map((m) => m.key);
 const icons = (state: HkMapState) => state.markers.map((m) => m.icon);
-const markerElement = (element: HTMLElement, label: string) =>
-  element.querySelector<HTMLElement>(`.hk-marker[aria-label="${label}"]`);
-const domLabels = (element: HTMLElement) =>
-  [...element.querySelectorAll('.hk-marker')].map((e) => e.getAttribute('aria-label'));
+/** A marker's button: the canvas layer's in the host, a DOM marker of the naive layer in the map. */
+const markerElement = (root: HTMLElement, label: string) =>
+  root.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+const domLabels = (root: HTMLElement) =>
+  [...root.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label'));
 
 describe('map ready', () => {
   it('places every pin whatever the start zoom and reports the controller', () => {
-    const { state, props, controller, element } = mapWith();
+    const { state, props, controller, host } = mapWith();
     expect(keys(state)).toEqual(['carpark:1', 'carpark:2', 'carpark:3']);
-    expect(domLabels(element)).toEqual(['Car park 1', 'Car park 2', 'Car park 3']);
+    expect(domLabels(host)).toEqual(['Car park 1', 'Car park 2', 'Car park 3']);
     expect(state.lastZoom).toBeUndefined();
     expect(props.onMapCreated).toHaveBeenCalledExactlyOnceWith(controller);
     expect(controller.isAttached).toBe(true);
@@ -148,10 +151,10 @@ describe('camera change', () => {
   });
 
   it('shows no pins for an empty car park list', () => {
-    const { state, controller, element } = mapWith({ carParks: [] });
+    const { state, controller, host } = mapWith({ carParks: [] });
     controller.move(centre, 14);
     expect(state.markers).toEqual([]);
-    expect(domLabels(element)).toEqual([]);
+    expect(domLabels(host)).toEqual([]);
   });
 });
 
@@ -173,22 +176,20 @@ describe('district markers', () => {
     ]);
   });
 
-  it('is 35 × 35, anchored at its centre, and labelled with the district name', () => {
-    const { controller, element, map } = mapWith();
+  it('is labelled with the district name and tapped at its centre', () => {
+    const farDistrict = district(1, { districtLatitude: '22.40', districtLongitude: '114.10' });
+    const { controller, host, map } = mapWith({ districts: [farDistrict] });
     controller.move(centre, 10);
-    const icon = markerElement(element, 'District 1');
-    expect(icon?.getAttribute('role')).toBe('button');
-    expect([icon?.style.width, icon?.style.height]).toEqual(['35px', '35px']);
-    expect([icon?.style.marginLeft, icon?.style.marginTop]).toEqual(['-17.5px', '-17.5px']);
-    const point = map.latLngToLayerPoint(centre).round();
-    expect(L.DomUtil.getPosition(icon as HTMLElement)).toEqual(point);
+    expect(domLabels(host)).toEqual(['District 1']);
+    map.fire('click', { containerPoint: map.latLngToContainerPoint([22.4, 114.1]) });
+    expect(map.getZoom()).toBe(13);
   });
 
   it('a tap at zoom 9 lands at zoom 13 on the district with its pins', () => {
     const farDistrict = district(1, { districtLatitude: '22.40', districtLongitude: '114.10' });
-    const { state, controller, map, element } = mapWith({ districts: [farDistrict] });
+    const { state, controller, map, host } = mapWith({ districts: [farDistrict] });
     controller.move(centre, 9);
-    fireEvent.click(markerElement(element, 'District 1') as HTMLElement);
+    fireEvent.click(markerElement(host, 'District 1') as HTMLElement);
     expect(map.getZoom()).toBe(13);
     expect(map.getCenter().lat).toBeCloseTo(22.4, 6);
     expect(map.getCenter().lng).toBeCloseTo(114.1, 6);
@@ -197,29 +198,30 @@ describe('district markers', () => {
 });
 
 describe('pins', () => {
-  it.each([
-    { name: 'a click', act: (e: HTMLElement) => fireEvent.click(e), taps: 1 },
-    { name: 'Enter', act: (e: HTMLElement) => fireEvent.keyDown(e, { key: 'Enter' }), taps: 1 },
-    { name: 'Space', act: (e: HTMLElement) => fireEvent.keyDown(e, { key: ' ' }), taps: 1 },
-    { name: 'another key', act: (e: HTMLElement) => fireEvent.keyDown(e, { key: 'a' }), taps: 0 },
-  ])('$name on a pin reports its car park $taps time(s)', ({ act, taps }) => {
-    const { props, controller, element } = mapWith();
-    controller.move(centre, 14);
-    const pin = markerElement(element, 'Car park 2') as HTMLElement;
-    expect(pin.getAttribute('role')).toBe('button');
-    act(pin);
-    expect(props.onCarParkTap).toHaveBeenCalledTimes(taps);
-    if (taps > 0) expect(props.onCarParkTap).toHaveBeenCalledWith(props.carParks[1]);
+  it('a tap on a drawn pin reports its car park and is no tap on the map', () => {
+    const { props, controller, map } = mapWith();
+    controller.move(centre, 17);
+    const pin = props.carParks[1].location;
+    map.fire('click', { containerPoint: map.latLngToContainerPoint(pin).add([10, -10]) });
+    expect(props.onCarParkTap).toHaveBeenCalledExactlyOnceWith(props.carParks[1]);
     expect(props.onMapInteraction).not.toHaveBeenCalled();
   });
 
-  it('reports the newest record of a reused pin', () => {
-    const { props, controller, element } = mapWith();
+  it('a tap beside the pins is a tap on the map', () => {
+    const { props, controller, map } = mapWith();
     controller.move(centre, 14);
-    props.carParks = [carPark(1), carPark(2, { carParkEName: 'Car park 2' }), carPark(3)];
+    map.fire('click', { containerPoint: L.point(5, 5) });
+    expect(props.onCarParkTap).not.toHaveBeenCalled();
+    expect(props.onMapInteraction).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the newest record of a pin through its button', () => {
+    const { props, controller, host } = mapWith();
+    controller.move(centre, 14);
+    props.carParks = [carPark(1), carPark(2), carPark(3)];
     controller.move(centre, 14.1);
-    fireEvent.click(markerElement(element, 'Car park 2') as HTMLElement);
-    expect(props.onCarParkTap).toHaveBeenCalledWith(props.carParks[1]);
+    fireEvent.click(markerElement(host, 'Car park 2') as HTMLElement);
+    expect(props.onCarParkTap).toHaveBeenCalledExactlyOnceWith(props.carParks[1]);
   });
 });
 
@@ -268,64 +270,72 @@ describe('refresh timer', () => {
   });
 
   it('is cancelled by dispose, which also takes the markers away', () => {
-    const { state, element } = mapWith();
+    const { state, host, element } = mapWith();
     state.dispose();
     expect(vi.getTimerCount()).toBe(0);
-    expect(domLabels(element)).toEqual([]);
+    expect(domLabels(host)).toEqual([]);
+    expect(element.querySelector('canvas')).toBeNull();
   });
 });
 
 describe('marker layer', () => {
-  it('keeps the DOM node of a marker through a small pan', () => {
-    const { controller, element } = mapWith();
+  it('keeps the button of a pin through a small pan', () => {
+    const { controller, host } = mapWith();
     controller.move(centre, 14);
-    const before = markerElement(element, 'Car park 1');
+    const before = markerElement(host, 'Car park 1');
     controller.move({ lat: centre.lat + 0.0003, lng: centre.lng + 0.0003 }, 14);
-    controller.move({ lat: centre.lat + 0.0006, lng: centre.lng }, 14.2);
-    expect(markerElement(element, 'Car park 1')).toBe(before);
+    expect(markerElement(host, 'Car park 1')).toBe(before);
     expect(before?.isConnected).toBe(true);
   });
 
   it('holds only the markers inside the view and its margin', () => {
     const far = carPark(7, { location: { lat: 22.45, lng: 114.16 } });
-    const { state, controller, element } = mapWith({ carParks: [carPark(1), far] });
+    const { state, controller, host } = mapWith({ carParks: [carPark(1), far] });
     controller.move(centre, 15);
     expect(keys(state)).toEqual(['carpark:1', 'carpark:7']);
-    expect(domLabels(element)).toEqual(['Car park 1']);
+    expect(domLabels(host)).toEqual(['Car park 1']);
     controller.move(far.location, 15);
-    expect(domLabels(element)).toEqual(['Car park 7']);
+    expect(domLabels(host)).toEqual(['Car park 7']);
   });
 
-  it('writes a changed icon into the same node', () => {
-    const { props, controller, element } = mapWith();
-    controller.move(centre, 14);
-    const before = markerElement(element, 'Car park 1') as HTMLImageElement;
-    expect(before.getAttribute('src')).toBe(greenPin);
-    props.carParks[0].isEnable = false;
-    controller.move(centre, 14.1);
-    expect(markerElement(element, 'Car park 1')).toBe(before);
-    expect(before.getAttribute('src')).toBe(bluePin);
-  });
+  describe('the naive layer', () => {
+    const naive: MarkerLayerOptions = { markerLayerKind: 'naive', markerTiming: false };
 
-  it('shows both pins of a repeated car park id', () => {
-    const twins = [carPark(1), carPark(1, { location: { lat: 22.281, lng: 114.161 } })];
-    const { controller, element } = mapWith({ carParks: twins });
-    controller.move(centre, 14);
-    expect(domLabels(element)).toEqual(['Car park 1', 'Car park 1']);
-  });
+    it('rebuilds every marker in the DOM on every step', () => {
+      const far = carPark(7, { location: { lat: 22.45, lng: 114.16 } });
+      const { controller, element } = mapWith({ carParks: [carPark(1), far] }, naive);
+      controller.move(centre, 15);
+      const before = markerElement(element, 'Car park 1');
+      controller.move(centre, 15.1);
+      expect(domLabels(element)).toEqual(['Car park 1', 'Car park 7']);
+      expect(markerElement(element, 'Car park 1')).not.toBe(before);
+      expect(before?.isConnected).toBe(false);
+    });
 
-  it('the naive layer rebuilds every marker on every step', () => {
-    const far = carPark(7, { location: { lat: 22.45, lng: 114.16 } });
-    const { controller, element } = mapWith(
-      { carParks: [carPark(1), far] },
-      { markerLayerKind: 'naive', markerTiming: false },
-    );
-    controller.move(centre, 15);
-    const before = markerElement(element, 'Car park 1');
-    controller.move(centre, 15.1);
-    expect(domLabels(element)).toEqual(['Car park 1', 'Car park 7']);
-    expect(markerElement(element, 'Car park 1')).not.toBe(before);
-    expect(before?.isConnected).toBe(false);
+    it('draws 35 × 35 image buttons anchored at their centre', () => {
+      const { controller, element, map, props } = mapWith({}, naive);
+      controller.move(centre, 14);
+      const icon = markerElement(element, 'Car park 1') as HTMLElement;
+      expect(icon.getAttribute('role')).toBe('button');
+      expect([icon.style.width, icon.style.height]).toEqual(['35px', '35px']);
+      expect([icon.style.marginLeft, icon.style.marginTop]).toEqual(['-17.5px', '-17.5px']);
+      const point = map.latLngToLayerPoint(props.carParks[0].location).round();
+      expect(L.DomUtil.getPosition(icon)).toEqual(point);
+    });
+
+    it.each([
+      { name: 'a click', act: (e: HTMLElement) => fireEvent.click(e), taps: 1 },
+      { name: 'Enter', act: (e: HTMLElement) => fireEvent.keyDown(e, { key: 'Enter' }), taps: 1 },
+      { name: 'Space', act: (e: HTMLElement) => fireEvent.keyDown(e, { key: ' ' }), taps: 1 },
+      { name: 'another key', act: (e: HTMLElement) => fireEvent.keyDown(e, { key: 'a' }), taps: 0 },
+    ])('$name on a marker taps it $taps time(s)', ({ act, taps }) => {
+      const { props, controller, element } = mapWith({}, naive);
+      controller.move(centre, 14);
+      act(markerElement(element, 'Car park 2') as HTMLElement);
+      expect(props.onCarParkTap).toHaveBeenCalledTimes(taps);
+      if (taps > 0) expect(props.onCarParkTap).toHaveBeenCalledWith(props.carParks[1]);
+      expect(props.onMapInteraction).not.toHaveBeenCalled();
+    });
   });
 
   it('records one measure per camera step when timing is on', () => {
@@ -343,7 +353,7 @@ describe('controller and interaction', () => {
     controller.move(centre, 14);
     expect(props.onMapInteraction).not.toHaveBeenCalled();
     map.fire('movestart');
-    map.fire('click');
+    map.fire('click', { containerPoint: L.point(5, 5) });
     expect(props.onMapInteraction).toHaveBeenCalledTimes(2);
   });
 

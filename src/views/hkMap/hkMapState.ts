@@ -59,7 +59,7 @@ export class HkMapState {
     movestart: () => {
       if (!this.movedByController) this.controller?.emit('moveStart');
     },
-    click: () => this.controller?.emit('tap'),
+    click: (event: L.LeafletMouseEvent) => this.onMapTap(event.containerPoint),
   };
 
   /** Map ready: takes the districts, starts the timer and places every pin. */
@@ -67,8 +67,9 @@ export class HkMapState {
     private readonly map: L.Map,
     private readonly props: () => HkMapProps,
     private readonly options: MarkerLayerOptions,
+    accessibleHost: HTMLElement,
   ) {
-    this.layer = createMarkerLayer(map, options.markerLayerKind);
+    this.layer = createMarkerLayer(map, options.markerLayerKind, accessibleHost);
     this.initMapController();
     this._showCarParkPinsOnMap();
     this.layer.show(this.markers);
@@ -171,6 +172,13 @@ export class HkMapState {
   private onDistrictTap(marker: markerWrapper): void {
     const zoom = this.districtLayoutZoom <= 13 ? 13 : 11;
     this.props().mapController.move({ lat: marker.lat, lng: marker.lng }, zoom);
+  }
+
+  /** A tap on a drawn marker is that marker's; anywhere else it is the user's tap on the map. */
+  private onMapTap(containerPoint: L.Point): void {
+    const marker = this.layer.markerAt(containerPoint);
+    if (marker !== undefined) marker.onTap();
+    else this.controller?.emit('tap');
   }
 
   private onRefreshTick(): void {

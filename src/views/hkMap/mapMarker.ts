@@ -1,3 +1,5 @@
+import type L from 'leaflet';
+
 /** One marker as the map view lists it: where, which icon, its accessible name and its tap. */
 export interface MapMarker {
   /** Stable identity between camera steps: car park id or district key. */
@@ -12,6 +14,8 @@ export interface MapMarker {
 /** What draws the view's marker list; `show` is called with the refilled list on every step. */
 export interface MarkerLayer {
   show(markers: readonly MapMarker[]): void;
+  /** The marker a tap at this point of the map's container hits, if the layer draws its own. */
+  markerAt(containerPoint: L.Point): MapMarker | undefined;
   /** Takes every marker off the map. */
   remove(): void;
 }

@@ -1,7 +1,8 @@
 /**
  * Switches for the map benchmark, read from the page address:
- * - `markerLayer=naive` draws markers with the baseline layer that rebuilds
- *   the DOM on every camera step (default `reuse`, the app's own layer);
+ * - `markerLayer=naive` draws markers with the baseline layer that empties
+ *   and refills DOM markers on every camera step (default `reuse`, the app's
+ *   own layer, which draws again only what changed: canvasMarkerLayer.ts);
  * - `markerTiming=1` records each camera-step marker refresh as a
  *   performance measure named "marker-refresh".
  * Without them the app runs as shipped: reusing layer, no measures.
@@ -9,7 +10,7 @@
 import type L from 'leaflet';
 import { NaiveMarkerLayer } from './naiveMarkerLayer';
 import type { MarkerLayer } from './mapMarker';
-import { ReuseMarkerLayer } from './reuseMarkerLayer';
+import { CanvasMarkerLayer } from './canvasMarkerLayer';
 
 export type MarkerLayerKind = 'reuse' | 'naive';
 
@@ -34,6 +35,11 @@ export function markerLayerOptionsFromQuery(search: string): MarkerLayerOptions 
   };
 }
 
-export function createMarkerLayer(map: L.Map, kind: MarkerLayerKind): MarkerLayer {
-  return kind === 'naive' ? new NaiveMarkerLayer(map) : new ReuseMarkerLayer(map);
+/** `accessibleHost` takes the app layer's buttons; it must lie outside the map's container. */
+export function createMarkerLayer(
+  map: L.Map,
+  kind: MarkerLayerKind,
+  accessibleHost: HTMLElement,
+): MarkerLayer {
+  return kind === 'naive' ? new NaiveMarkerLayer(map) : new CanvasMarkerLayer(map, accessibleHost);
 }

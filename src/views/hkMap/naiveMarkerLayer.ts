@@ -19,6 +19,11 @@ export class NaiveMarkerLayer implements MarkerLayer {
     for (const marker of markers) this.group.addLayer(new DomMarker(marker).leaflet);
   }
 
+  /** Its markers are DOM elements that take their own taps. */
+  markerAt(): undefined {
+    return undefined;
+  }
+
   remove(): void {
     this.group.remove();
   }
