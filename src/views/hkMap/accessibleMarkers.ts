@@ -1,20 +1,31 @@
 /**
  * The markers drawn on the canvas as buttons for assistive technology and the
- * keyboard: one visually hidden button per marker, named by its label, that
- * taps the marker. The list sits outside the map's moving panes. A button is
- * kept while its marker stays drawn; only a changed label is written to it.
+ * keyboard: one invisible button per drawn marker, named by its label, that
+ * taps the marker. The buttons stand over their markers in a layer that does
+ * not move with the map: they are placed when they appear and again when a
+ * camera move ends, so a drag costs them nothing. A button is kept while its
+ * marker stays drawn; only what changed is written to it. Each button also
+ * names its icon (`data-icon`) for diagnostics and browser tests.
  */
+import type L from 'leaflet';
 import type { MapMarker } from './mapMarker';
+
+/** A marker as the layer drew it: its key and its position in layer pixels. */
+export interface PlacedMarker {
+  key: string;
+  marker: MapMarker;
+  x: number;
+  y: number;
+}
 
 interface Entry {
   button: HTMLButtonElement;
-  marker: MapMarker;
+  placed: PlacedMarker;
   step: number;
 }
 
-export interface FocusListener {
-  (key: string | undefined): void;
-}
+/** Layer pixels to pixels of the map's container, for the current camera. */
+export type ToContainer = (x: number, y: number) => L.Point;
 
 export class AccessibleMarkers {
   private readonly entries = new Map<string, Entry>();
@@ -22,13 +33,12 @@ export class AccessibleMarkers {
 
   constructor(
     private readonly host: HTMLElement,
-    private readonly onFocus: FocusListener,
+    private readonly onFocus: (key: string | undefined) => void,
   ) {}
 
-  /** One button per marker, keyed by the keys the layer drew them under. */
-  show(markers: readonly { key: string; marker: MapMarker }[]): void {
+  show(markers: readonly PlacedMarker[], toContainer: ToContainer): void {
     this.step += 1;
-    for (const { key, marker } of markers) this.place(key, marker);
+    for (const placed of markers) this.place(placed, toContainer);
     for (const [key, entry] of this.entries) {
       if (entry.step === this.step) continue;
       entry.button.remove();
@@ -36,32 +46,52 @@ export class AccessibleMarkers {
     }
   }
 
+  /** Puts every button over its marker again, after the camera has moved. */
+  reposition(toContainer: ToContainer): void {
+    for (const { button, placed } of this.entries.values()) position(button, placed, toContainer);
+  }
+
   remove(): void {
     for (const entry of this.entries.values()) entry.button.remove();
     this.entries.clear();
   }
 
-  private place(key: string, marker: MapMarker): void {
-    const entry = this.entries.get(key);
+  private place(placed: PlacedMarker, toContainer: ToContainer): void {
+    const entry = this.entries.get(placed.key);
     if (entry === undefined) {
-      this.entries.set(key, { button: this.button(key, marker), marker, step: this.step });
+      const button = this.button(placed);
+      position(button, placed, toContainer);
+      this.entries.set(placed.key, { button, placed, step: this.step });
       return;
     }
-    if (entry.marker.label !== marker.label) entry.button.setAttribute('aria-label', marker.label);
-    entry.marker = marker;
+    const before = entry.placed;
+    const { button } = entry;
+    if (before.marker.label !== placed.marker.label) {
+      button.setAttribute('aria-label', placed.marker.label);
+    }
+    if (before.marker.icon !== placed.marker.icon) button.dataset.icon = placed.marker.icon;
+    if (before.x !== placed.x || before.y !== placed.y) position(button, placed, toContainer);
+    entry.placed = placed;
     entry.step = this.step;
   }
 
-  private button(key: string, marker: MapMarker): HTMLButtonElement {
+  private button(placed: PlacedMarker): HTMLButtonElement {
+    const { key, marker } = placed;
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'hk-marker-button';
     button.setAttribute('aria-label', marker.label);
-    button.dataset.markerKey = key;
-    button.addEventListener('click', () => this.entries.get(key)?.marker.onTap());
+    button.dataset.icon = marker.icon;
+    button.addEventListener('click', () => this.entries.get(key)?.placed.marker.onTap());
     button.addEventListener('focus', () => this.onFocus(key));
     button.addEventListener('blur', () => this.onFocus(undefined));
     this.host.append(button);
     return button;
   }
+}
+
+function position(button: HTMLButtonElement, placed: PlacedMarker, toContainer: ToContainer): void {
+  const point = toContainer(placed.x, placed.y);
+  button.style.left = `${point.x}px`;
+  button.style.top = `${point.y}px`;
 }

@@ -133,6 +133,19 @@ describe('CanvasMarkerLayer', () => {
     expect(before[0].isConnected).toBe(false);
   });
 
+  it('stands each button over its marker, again after a camera move, naming its icon', () => {
+    const { map, layer, host } = layerOnMap();
+    const first = marker('a', 22.281, 114.161);
+    layer.show([first]);
+    const at = () => map.latLngToContainerPoint([first.lat, first.lng]).round();
+    const button = buttons(host)[0];
+    expect([button.style.left, button.style.top]).toEqual([`${at().x}px`, `${at().y}px`]);
+    map.panBy([30, -20], { animate: false });
+    layer.show([{ ...first, icon: red }]);
+    expect([button.style.left, button.style.top]).toEqual([`${at().x}px`, `${at().y}px`]);
+    expect(button.dataset.icon).toBe(red);
+  });
+
   it('taps the newest marker through its button, by click or keyboard', async () => {
     const { layer, host } = layerOnMap();
     const first = marker('a', 22.281, 114.161);

@@ -1,7 +1,7 @@
 /**
  * The app's marker layer. Every camera step hands it the whole marker list;
  * it draws the markers of the view plus a margin onto one canvas in the
- * marker pane, and keeps an accessible button for each (accessibleMarkers.ts).
+ * marker pane, and keeps an accessible button over each (accessibleMarkers.ts).
  *
  * Why a canvas: a DOM element per pin costs the browser work on every frame
  * of a drag, whether it changed or not, and at zoom 13 the view holds about
@@ -11,7 +11,7 @@
  * position, icon or membership changes.
  */
 import L from 'leaflet';
-import { AccessibleMarkers } from './accessibleMarkers';
+import { AccessibleMarkers, type PlacedMarker } from './accessibleMarkers';
 import { MarkerBitmaps } from './markerBitmaps';
 import { MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
 
@@ -20,12 +20,7 @@ const VIEW_MARGIN = 0.25;
 const HALF = MARKER_SIZE / 2;
 
 /** A marker on the canvas, at its position in layer pixels. */
-export interface DrawnMarker {
-  key: string;
-  marker: MapMarker;
-  x: number;
-  y: number;
-}
+export type DrawnMarker = PlacedMarker;
 
 /** A rectangle in layer pixels. */
 interface Area {
@@ -59,7 +54,13 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private focusedKey: string | undefined;
   private stale = false;
 
-  private readonly onZoomAnimation = (event: L.ZoomAnimEvent) => this.followZoom(event);
+  private readonly mapEvents: L.LeafletEventHandlerFnMap = {
+    zoomanim: (event) => this.followZoom(event as L.ZoomAnimEvent),
+    moveend: () => this.buttons.reposition(this.toContainer),
+  };
+
+  private readonly toContainer = (x: number, y: number) =>
+    this.map.layerPointToContainerPoint([x, y]);
 
   constructor(
     private readonly map: L.Map,
@@ -69,7 +70,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     map.getPane('markerPane')?.append(this.canvas);
     this.bitmaps = new MarkerBitmaps(this.pixelRatio, () => this.redrawLater());
     this.buttons = new AccessibleMarkers(accessibleHost, (key) => this.focus(key));
-    map.on('zoomanim', this.onZoomAnimation);
+    map.on(this.mapEvents);
   }
 
   /** What the canvas shows now, in drawing order. */
@@ -93,7 +94,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
       // Same picture; the newest markers answer taps.
       this.drawing = { ...previous, markers: placed };
     }
-    this.buttons.show(placed);
+    this.buttons.show(placed, this.toContainer);
   }
 
   /** The topmost drawn marker under a point of the map's container. */
@@ -108,7 +109,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   remove(): void {
-    this.map.off('zoomanim', this.onZoomAnimation);
+    this.map.off(this.mapEvents);
     this.bitmaps.dispose();
     this.buttons.remove();
     this.canvas.remove();
