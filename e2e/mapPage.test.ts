@@ -55,6 +55,8 @@ async function openMapPage(prepare?: (service: StandIn) => Promise<unknown>): Pr
   // Without a granted location the map opens at the default position, in Wan Chai.
   context = await newPhone(browser, { scope });
   const service = standIn(scope);
+  // No service notice: its dialog would cover the map.
+  await service.overrides({ notification: null });
   await prepare?.(service);
   const page = await context.newPage();
   const errors = consoleErrors(page);
@@ -78,9 +80,13 @@ async function openMapPage(prepare?: (service: StandIn) => Promise<unknown>): Pr
   };
 }
 
-const markers = (page: Page) => page.locator('img.hk-marker');
-const pins = (page: Page) => page.locator('img.hk-marker:not([src*="district_"])');
-const districtMarkers = (page: Page) => page.locator('img.hk-marker[src*="district_"]');
+// The markers are drawn on a canvas; each has an invisible button over it naming its icon.
+const markerSelector = 'button.hk-marker-button';
+const markers = (page: Page) => page.locator(markerSelector);
+const pins = (page: Page) => page.locator(`${markerSelector}:not([data-icon*="district_"])`);
+const districtMarkers = (page: Page) => page.locator(`${markerSelector}[data-icon*="district_"]`);
+const markerNamed = (page: Page, name: string) =>
+  page.locator(`${markerSelector}[aria-label="${name}"]`);
 
 /** Waits until every base map tile on screen is of zoom level `zoom`. */
 async function waitForZoom(page: Page, zoom: number): Promise<void> {
@@ -112,24 +118,31 @@ interface ShownPin {
   y: number;
 }
 
-/** Pins that a tap at their centre reaches, well inside the map and clear of its buttons. */
+/** Pins well inside the map, clear of its buttons, with no other marker under a tap at their centre. */
 async function tappablePins(page: Page): Promise<ShownPin[]> {
-  return page.evaluate(() => {
+  return page.evaluate((selector) => {
     const map = document.querySelector('[data-testid="hk-map"]')?.getBoundingClientRect();
     if (!map) return [];
-    return Array.from(document.querySelectorAll<HTMLImageElement>('img.hk-marker'))
-      .map((pin) => {
-        const box = pin.getBoundingClientRect();
-        const x = box.x + box.width / 2;
-        const y = box.y + box.height / 2;
-        const clear = document.elementFromPoint(x, y) === pin;
-        const inside =
-          x > map.x + 40 && x < map.right - 80 && y > map.y + 60 && y < map.bottom - 120;
-        return { name: pin.alt, x, y, tappable: clear && inside };
-      })
-      .filter((pin) => pin.tappable)
+    const shown = Array.from(document.querySelectorAll<HTMLElement>(selector)).map((marker) => {
+      const box = marker.getBoundingClientRect();
+      const name = marker.getAttribute('aria-label') ?? '';
+      return {
+        name,
+        icon: marker.dataset.icon ?? '',
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      };
+    });
+    const alone = (pin: (typeof shown)[number]) =>
+      shown.every((other) => other === pin || Math.hypot(other.x - pin.x, other.y - pin.y) > 40);
+    return shown
+      .filter((pin) => !pin.icon.includes('district_') && alone(pin))
+      .filter(
+        ({ x, y }) =>
+          x > map.x + 40 && x < map.right - 80 && y > map.y + 60 && y < map.bottom - 120,
+      )
       .map(({ name, x, y }) => ({ name, x, y }));
-  });
+  }, markerSelector);
 }
 
 /** Screen pixels between two latitudes at a zoom (spherical Mercator, 256-pixel tiles). */
@@ -146,8 +159,11 @@ describe('charger map page', () => {
     const { page, carParks, notations, errors } = await openMapPage();
     await waitForZoom(page, 14);
     const byName = new Map(carParks.map((carPark) => [carPark.carParkEName, carPark]));
-    const shown = await pins(page).evaluateAll((images) =>
-      images.map((image) => [image.getAttribute('alt') ?? '', image.getAttribute('src') ?? '']),
+    const shown = await pins(page).evaluateAll((buttons) =>
+      buttons.map((button) => [
+        button.getAttribute('aria-label') ?? '',
+        button.getAttribute('data-icon') ?? '',
+      ]),
     );
     expect(shown.length).toBeGreaterThan(3);
     for (const [name, src] of shown) {
@@ -163,12 +179,13 @@ describe('charger map page', () => {
     for (let step = 0; step < 4; step += 1) await page.getByTestId('zoomOut').tap();
     await waitForZoom(page, 10);
     await expect.poll(() => districtMarkers(page).count()).toBe(districtCount);
-    const names = await markers(page).evaluateAll((images) =>
-      images.map((image) => image.getAttribute('alt')),
+    const names = await markers(page).evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label')),
     );
     expect(new Set(names).size).toBe(districtCount);
 
-    await districtMarkers(page).first().tap();
+    const district = await centreOf(districtMarkers(page).first());
+    await page.touchscreen.tap(district.x, district.y);
     await waitForZoom(page, 13);
     await expect.poll(() => pins(page).count()).toBeGreaterThan(0);
     expect(await districtMarkers(page).count()).toBe(0);
@@ -193,8 +210,8 @@ describe('charger map page', () => {
     expect(statusRequests).toEqual([`/api/getChargerStatusByCarParkIdNew/${carPark?.id}`]);
 
     await waitForZoom(page, 16);
-    // The sheet hides the page from assistive technology, so find the pin by its image text.
-    const tapped = page.locator(`img.hk-marker[alt="${name}"]`);
+    // The sheet hides the page from assistive technology, so find the pin by its label.
+    const tapped = markerNamed(page, name);
     const map = await centreOf(page.getByTestId('hk-map'));
     const pin = await centreOf(tapped);
     const lat = carPark?.location?.lat ?? 0;
