@@ -101,7 +101,7 @@ describe('EVChargerMapPage', () => {
 
   it('serves one pin tap at a time and moves the camera south of the car park', async () => {
     const pins = await waitFor(() => {
-      const shown = [...document.querySelectorAll<HTMLElement>('img.hk-marker')];
+      const shown = [...document.querySelectorAll<HTMLElement>('button.hk-marker-button')];
       expect(shown.length).toBeGreaterThan(1);
       return shown;
     });
@@ -111,7 +111,7 @@ describe('EVChargerMapPage', () => {
       first.click();
       second.click();
     });
-    const name = first.getAttribute('alt') ?? '';
+    const name = first.getAttribute('aria-label') ?? '';
     await screen.findByRole('heading', { name });
     expect((await statusRequests(page)) - before).toBe(1);
     const carPark = page.loadedCarParks().find((candidate) => candidate.carParkEName === name);
