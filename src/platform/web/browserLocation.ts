@@ -8,6 +8,7 @@
 import type { LocationPermission, LocationService, Position } from '../location';
 import { createLogger } from '../logging';
 import { permissionOf, positionOf } from './locationValues';
+import { listenToPositions, nextPosition } from './sharedPositionWatch';
 
 const log = createLogger('Location');
 // GeolocationPositionError.PERMISSION_DENIED
@@ -20,13 +21,12 @@ export const browserLocation: LocationService = {
     const answer = await promptAnswer();
     return 'permissions' in navigator ? checkPermission() : answer;
   },
-  getCurrentPosition: () => currentPosition({}),
+  getCurrentPosition: nextPosition,
   watchPosition(onPosition) {
-    const id = navigator.geolocation.watchPosition(
-      (position) => onPosition(positionOf(position)),
-      (error) => log.w(`Position updates failed: ${error.message}`),
-    );
-    return () => navigator.geolocation.clearWatch(id);
+    return listenToPositions({
+      onPosition,
+      onError: (error) => log.w(`Position updates failed: ${error.message}`),
+    });
   },
 };
 
