@@ -86,7 +86,8 @@ describe('start-up', () => {
       'does not answer',
       3000,
       (_context: BrowserContext, service: StandIn) =>
-        service.fault({ path: 'access_token', count: 1, silent: true }),
+        // Every token request stays silent, also those of the token renewal.
+        service.fault({ path: 'access_token', count: 100, silent: true }),
     ],
     [
       'refuses the connection',
@@ -106,7 +107,9 @@ describe('start-up', () => {
       await rootView(page).waitFor({ timeout: 20_000 });
       expect(Date.now() - started).toBeGreaterThanOrEqual(waitMs);
       expect(await page.title()).toBe('Voltra');
-      for (const authorization of authorizations) expect(authorization).toBe('Bearer ');
+      // "Bearer " with an empty token; HTTP drops the trailing space on the wire.
+      expect(authorizations.length).toBeGreaterThan(0);
+      for (const authorization of authorizations) expect(authorization.trim()).toBe('Bearer');
     },
   );
 
@@ -120,8 +123,10 @@ describe('start-up', () => {
     await rootView(page).waitFor();
     expect(await page.title()).toBe('Voltra');
     expect((await service.stats()).requests['access_token']).toBe(1);
-    // The failed open is reported on the error console; nothing else goes wrong.
-    expect(errors).toEqual([expect.stringContaining('IndexedDB')]);
+    // Each database access object's failed open is reported on the error
+    // console (the start-up one and the notification dialog's); nothing else goes wrong.
+    expect(errors.length).toBeGreaterThan(0);
+    for (const error of errors) expect(error).toContain('IndexedDB is not available');
   });
 
   it("keeps text at the base size whatever the browser's own text size", async () => {
