@@ -87,6 +87,7 @@ afterEach(() => {
 describe('CarParkPopupTable content', () => {
   it('shows name, availability, the table with continuation rows, hours and address in English', async () => {
     const { container } = await show(popupCarPark());
+    expect(screen.getByRole('dialog', { name: 'Harbour Centre' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Harbour Centre' })).toBeInTheDocument();
     expect(screen.getByText('3 / 12')).toBeInTheDocument();
     expect(screen.getByText('3 / 12').parentElement?.parentElement).toHaveTextContent(

@@ -6,7 +6,7 @@
  * follows the car park container's state; a downward drag closes the sheet.
  */
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { CarParkBloc } from '../bloc/carpark/carpark_bloc';
 import { CarparkInitialSuccess } from '../bloc/carpark/carpark_state';
 import { useBloc } from '../bloc/core';
@@ -48,7 +48,12 @@ function isFavouriteNow(state: unknown, carPark: CarPark): boolean {
   return state instanceof CarparkInitialSuccess && state.isFavouriteCarPark(carPark);
 }
 
-function Header({ carPark, onClose, onFavourite }: CarParkPopupTableProps) {
+function Header({
+  carPark,
+  onClose,
+  onFavourite,
+  nameId,
+}: CarParkPopupTableProps & { nameId: string }) {
   const s = useS();
   const locale = useDisplayLocale();
   const [, state] = useBloc(CarParkBloc);
@@ -74,7 +79,12 @@ function Header({ carPark, onClose, onFavourite }: CarParkPopupTableProps) {
           />
         </IconButton>
       </Tooltip>
-      <Typography variant="h5" component="h2" sx={{ flex: 1, textAlign: 'center', ...clamp(3) }}>
+      <Typography
+        id={nameId}
+        variant="h5"
+        component="h2"
+        sx={{ flex: 1, textAlign: 'center', ...clamp(3) }}
+      >
         {name}
       </Typography>
       <IconButton aria-label={s.close} onClick={onClose}>
@@ -199,12 +209,15 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
   const { carPark, onClose, rows } = props;
   const locale = useDisplayLocale();
   const drag = useDragToDismiss(onClose);
+  const nameId = useId();
   const tableRows = transformDataToRow(carPark.chargerTotalByTypes);
   useEffect(() => {
     rows?.splice(0, rows.length, ...tableRows);
   });
   return (
     <Box
+      role="dialog"
+      aria-labelledby={nameId}
       {...drag.handlers}
       style={drag.style}
       sx={{
@@ -225,7 +238,7 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
           pb: '30px',
         }}
       >
-        <Header {...props} />
+        <Header {...props} nameId={nameId} />
         <AvailabilityRow carPark={carPark} />
         <Gap height={25} />
         <ChargerTable rows={tableRows} locale={locale} />
