@@ -205,11 +205,12 @@ describe('CarParkPopupTable taps', () => {
     await show(popupCarPark());
     expect(screen.getByText('B1-B3')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
     fireEvent.click(screen.getByText('B1 to ..'));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText(S.current.carParkSlot)).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog', { name: S.current.carParkSlot });
     expect(within(dialog).getByText('B1 to B3 levels')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: S.current.carParkSlot })).toBeNull(),
+    );
   });
 
   it('closes by its cross and by a long downward drag, not by a short one', async () => {

@@ -3,7 +3,7 @@
  * characters and "..", in blue, opening a dialog with the whole text.
  */
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { useCoveringOverlay } from '../../navigation';
 import { parkingSpaceCell } from './popupTexts';
@@ -13,6 +13,7 @@ export const linkBlue = '#1976D2';
 export function ParkingSpaceCell({ parkingSpace }: { parkingSpace: string | undefined }) {
   const s = useS();
   const [open, setOpen] = useState(false);
+  const titleId = useId();
   const close = () => setOpen(false);
   useCoveringOverlay(open, close);
   const cell = parkingSpaceCell(parkingSpace);
@@ -32,8 +33,8 @@ export function ParkingSpaceCell({ parkingSpace }: { parkingSpace: string | unde
       >
         {cell.text}
       </Box>
-      <Dialog open={open} onClose={close}>
-        <DialogTitle>{s.carParkSlot}</DialogTitle>
+      <Dialog open={open} onClose={close} aria-labelledby={titleId}>
+        <DialogTitle id={titleId}>{s.carParkSlot}</DialogTitle>
         <DialogContent>{parkingSpace}</DialogContent>
         <DialogActions>
           <Button onClick={close}>OK</Button>
