@@ -128,7 +128,14 @@ function FavListView({ favourites, onNavigate }: SideMenuProps) {
           key={carPark.id}
           sx={{ display: 'flex', alignItems: 'center', py: '6px' }}
         >
-          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: primaryIconSize + 12,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
             <img
               src={listIcon(carPark)}
               alt=""
