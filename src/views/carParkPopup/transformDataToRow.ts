@@ -71,47 +71,55 @@ function standardCells(standard: ChargerStandard | undefined): StandardCells {
 
 const noParkingSpace = { isParkingSpaceConsidered: false, parkingSpace: '' };
 
+type Counts = Pick<ChargerByChargerType, 'availableCharger' | 'sizeOfCharger'>;
+type ParkingSpace = Pick<ChargerByChargerType, 'isParkingSpaceConsidered' | 'parkingSpace'>;
+
+interface RowSource {
+  type: ChargerType;
+  typeShown: boolean;
+  operator?: byOperatorType;
+  operatorShown?: boolean;
+  standard?: ChargerStandard;
+  counts: Counts;
+  parking?: ParkingSpace;
+}
+
+function row({
+  type,
+  typeShown,
+  operator,
+  operatorShown = false,
+  standard,
+  counts,
+  parking,
+}: RowSource) {
+  return new ChargerByChargerType({
+    ...typeCells(type, typeShown),
+    ...operatorCells(operator, operatorShown),
+    ...standardCells(standard),
+    availableCharger: counts.availableCharger,
+    sizeOfCharger: counts.sizeOfCharger,
+    ...(parking ?? noParkingSpace),
+  });
+}
+
 function rowsOfType(type: ChargerType): ChargerByChargerType[] {
-  if (type.byOperator.length === 0) {
-    return [
-      new ChargerByChargerType({
-        ...typeCells(type, false),
-        ...operatorCells(undefined, false),
-        ...standardCells(undefined),
-        availableCharger: type.availableCharger,
-        sizeOfCharger: type.sizeOfCharger,
-        ...noParkingSpace,
-      }),
-    ];
-  }
+  if (type.byOperator.length === 0) return [row({ type, typeShown: false, counts: type })];
   const rows: ChargerByChargerType[] = [];
   let typeShown = false;
   for (const operator of type.byOperator) {
     let operatorShown = false;
     if (operator.chargerStandards.length === 0) {
-      rows.push(
-        new ChargerByChargerType({
-          ...typeCells(type, typeShown),
-          ...operatorCells(operator, false),
-          ...standardCells(undefined),
-          availableCharger: operator.availableCharger,
-          sizeOfCharger: operator.sizeOfCharger,
-          ...noParkingSpace,
-        }),
-      );
+      rows.push(row({ type, typeShown, operator, counts: operator }));
       typeShown = true;
     }
     for (const standard of operator.chargerStandards) {
+      const parking = {
+        isParkingSpaceConsidered: (standard.isParkingSpaceConsidered ?? 0) >= 1,
+        parkingSpace: standard.parkingSpace,
+      };
       rows.push(
-        new ChargerByChargerType({
-          ...typeCells(type, typeShown),
-          ...operatorCells(operator, operatorShown),
-          ...standardCells(standard),
-          availableCharger: standard.availableCharger,
-          sizeOfCharger: standard.sizeOfCharger,
-          isParkingSpaceConsidered: (standard.isParkingSpaceConsidered ?? 0) >= 1,
-          parkingSpace: standard.parkingSpace,
-        }),
+        row({ type, typeShown, operator, operatorShown, standard, counts: standard, parking }),
       );
       typeShown = true;
       operatorShown = true;
