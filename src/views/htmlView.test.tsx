@@ -35,6 +35,7 @@ describe('HtmlView sanitising', () => {
     ['an onerror handler', '<p>text</p><img src="x" onerror="window.htmlViewRan = true">'],
     ['an svg onload', '<p>text</p><svg onload="window.htmlViewRan = true"><circle r="1"/></svg>'],
     ['a javascript: link', '<p>text</p><a href="javascript:window.htmlViewRan = true">go</a>'],
+    ['a style sheet', '<p>text</p><style>body { display: none }</style>'],
     [
       'an iframe',
       '<p>text</p><iframe srcdoc="<script>parent.htmlViewRan = true</script>"></iframe>',
@@ -50,6 +51,7 @@ describe('HtmlView sanitising', () => {
       elements.flatMap((e) => e.getAttributeNames()).filter((n) => n.startsWith('on')),
     ).toEqual([]);
     expect(container.innerHTML).not.toContain('javascript:');
+    expect(container.innerHTML).not.toContain('display: none');
     expect(window.htmlViewRan).toBeUndefined();
   });
 
