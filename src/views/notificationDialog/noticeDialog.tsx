@@ -50,7 +50,9 @@ export function NoticeDialog(props: NoticeDialogProps) {
           </Button>
         </Box>
         {/* The same word in every language. */}
-        <Button onClick={props.onClose}>Close</Button>
+        <Button onClick={props.onClose} sx={{ textTransform: 'none' }}>
+          Close
+        </Button>
       </DialogActions>
     </Dialog>
   );
