@@ -53,9 +53,15 @@ export function launchBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   /** Serve the app's API calls from this scope of the stand-in (its own faults and counts). */
   scope?: string;
-  /** Where the phone is; with it, the location permission is granted. */
-  geolocation?: { latitude: number; longitude: number };
+  /**
+   * Where the phone is, with the location permission granted (by default in
+   * Wan Chai). `null` leaves the permission unanswered: headless Chromium then
+   * never answers the app's prompt, as no one is there to tap it.
+   */
+  geolocation?: { latitude: number; longitude: number } | null;
 }
+
+const wanChai = { latitude: 22.2783, longitude: 114.1747 };
 
 /**
  * A portrait phone: 412×915 CSS pixels at 2.625 device pixels each, touch,
@@ -72,8 +78,9 @@ export async function newPhone(
     isMobile: true,
     hasTouch: true,
     locale: 'en',
-    geolocation: options.geolocation,
-    permissions: options.geolocation ? ['geolocation'] : [],
+    ...(options.geolocation === null
+      ? { permissions: [] }
+      : { geolocation: options.geolocation ?? wanChai, permissions: ['geolocation'] }),
   });
   if (options.scope) await routeApiToScope(context, options.scope);
   return context;
