@@ -2,6 +2,7 @@ export type { PageRoute, RouteFactory, RouteSettings } from './route';
 export {
   Navigator,
   useCoveringOverlay,
+  useIsTopPage,
   useIsTopmost,
   useNavigator,
   useRouteSettings,

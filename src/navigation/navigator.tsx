@@ -144,10 +144,19 @@ export function useCoveringOverlay(open: boolean, onBack?: () => void): void {
 
 /** True while the view's page is the top page and no overlay covers it (true outside a navigator). */
 export function useIsTopmost(): boolean {
+  return usePageTest((controller, pageId) => controller.isTopmost(pageId));
+}
+
+/** True while no other page covers the view's page; its own dialogs do not count. */
+export function useIsTopPage(): boolean {
+  return usePageTest((controller, pageId) => controller.isTopPage(pageId));
+}
+
+function usePageTest(test: (controller: NavigatorController, pageId: number) => boolean): boolean {
   const controller = useContext(ControllerContext);
   const page = useContext(PageContext);
   return useSyncExternalStore(
     (onChange) => controller?.subscribe(onChange) ?? (() => undefined),
-    () => (controller && page ? controller.isTopmost(page.id) : true),
+    () => (controller && page ? test(controller, page.id) : true),
   );
 }

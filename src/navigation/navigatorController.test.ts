@@ -110,6 +110,7 @@ describe('NavigatorController', () => {
     const closeSheet = nav.addCover(page);
     const closeDialog = nav.addCover(page, () => taken.push('dialog'));
     expect(nav.isTopmost(page)).toBe(false);
+    expect(nav.isTopPage(page)).toBe(true);
     history.back();
     await vi.waitFor(() => expect(taken).toEqual(['dialog']));
     closeDialog();
@@ -120,6 +121,7 @@ describe('NavigatorController', () => {
     expect(nav.isTopmost(page)).toBe(true);
     nav.pushNamed('/about');
     expect(nav.isTopmost(page)).toBe(false);
+    expect(nav.isTopPage(page)).toBe(false);
     await settled(nav, '/about', ['/', '/about']);
   });
 

@@ -105,7 +105,12 @@ export class NavigatorController {
 
   /** True for the top page while no overlay covers it. */
   isTopmost(pageId: number): boolean {
-    return this.top.id === pageId && !this.covers.get(pageId)?.length;
+    return this.isTopPage(pageId) && !this.covers.get(pageId)?.length;
+  }
+
+  /** True for the top page, whatever dialogs or sheets are open on it. */
+  isTopPage(pageId: number): boolean {
+    return this.top.id === pageId;
   }
 
   /** Called after every change of the stack, the will-pop handlers or the covers. */

@@ -14,7 +14,7 @@ import { useBloc, useBlocListener } from '../bloc/core';
 import { SettingBloc } from '../bloc/setting/setting_bloc';
 import type { SettingState } from '../bloc/setting/setting_state';
 import { YesNo } from '../constants/yesNo';
-import { useIsTopmost } from '../navigation';
+import { useIsTopPage } from '../navigation';
 import { CountdownClock } from './countdownClock';
 import { usePlatform } from './platformContext';
 
@@ -50,9 +50,10 @@ function useInForeground(): boolean {
 export function ProgressIndicatorExample() {
   const [carParkBloc] = useBloc(CarParkBloc);
   const [, settings] = useBloc(SettingBloc);
-  const topmost = useIsTopmost();
+  // Another page over the map page pauses the countdown; the page's own sheets and dialogs do not.
+  const topPage = useIsTopPage();
   const inForeground = useInForeground();
-  const shown = topmost && inForeground;
+  const shown = topPage && inForeground;
   const [progress, setProgress] = useState(0);
   const [countdown] = useState(
     () => new CountdownClock(COUNTDOWN_SECONDS * 1000, STEPS, setProgress),
