@@ -5,6 +5,7 @@ import { CanvasMarkerLayer } from './canvasMarkerLayer';
 import { contextOf, prepareLeafletDom, VIEW_HEIGHT, VIEW_WIDTH } from './hkMap.fixture';
 import { createLeafletMap } from './leafletMap';
 import type { MapMarker } from './mapMarker';
+import { TILE_SIZE } from './markerTile';
 
 prepareLeafletDom();
 
@@ -30,82 +31,159 @@ function layerOnMap(zoom = 15) {
     element.remove();
     host.remove();
   });
-  const canvas = element.querySelector<HTMLCanvasElement>(
-    '.leaflet-marker-pane canvas.hk-marker-canvas',
-  );
-  return { map, layer, host, canvas: canvas as HTMLCanvasElement };
+  return { map, layer, host, element };
 }
 
 function marker(key: string, lat: number, lng: number, icon = green): MapMarker {
   return { key, lat, lng, icon, label: `Label ${key}`, onTap: vi.fn() };
 }
 
-/** The icon address of each image on the canvas, with the image's centre in canvas pixels. */
-function pictured(canvas: HTMLCanvasElement) {
-  return contextOf(canvas).images.map(({ source, x, y, width, height }) => ({
-    icon: (contextOf(source as HTMLCanvasElement).images[0]?.source as HTMLImageElement).src,
-    centre: [x + width / 2, y + height / 2],
-    size: [width, height],
-  }));
+const canvases = (element: HTMLElement) => [
+  ...element.querySelectorAll<HTMLCanvasElement>('.leaflet-marker-pane canvas.hk-marker-canvas'),
+];
+
+/** Every image on the squares: its icon address and its centre in layer pixels. */
+function pictured(element: HTMLElement) {
+  return canvases(element).flatMap((canvas) => {
+    const square = L.DomUtil.getPosition(canvas);
+    return contextOf(canvas).images.map(({ source, x, y, width, height }) => ({
+      icon: (contextOf(source as HTMLCanvasElement).images[0]?.source as HTMLImageElement).src,
+      centre: [square.x + x + width / 2, square.y + y + height / 2],
+      size: [width, height],
+    }));
+  });
 }
 
+/** Each square's canvas with its position and how often it was cleared for drawing. */
+const snapshot = (element: HTMLElement) =>
+  new Map(
+    canvases(element).map((canvas) => {
+      const { x, y } = L.DomUtil.getPosition(canvas);
+      return [canvas, { at: `${x},${y}`, clears: contextOf(canvas).clears }];
+    }),
+  );
+
+/** The squares that stood before and after at the same place and were drawn again in between. */
+function redrawnSquares(before: ReturnType<typeof snapshot>, after: ReturnType<typeof snapshot>) {
+  return [...after].flatMap(([canvas, now]) => {
+    const then = before.get(canvas);
+    return then !== undefined && then.at === now.at && then.clears !== now.clears ? [canvas] : [];
+  });
+}
+
+/** Camera steps without a change, until the margin beyond the view is drawn too. */
+function settle(layer: CanvasMarkerLayer, markers: readonly MapMarker[]): void {
+  for (let step = 0; step < 40; step += 1) layer.show(markers);
+}
 const iconsLoaded = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 const buttons = (host: HTMLElement) => [...host.querySelectorAll('button')];
 
 describe('CanvasMarkerLayer', () => {
-  it('draws each marker of the view and margin at 35 × 35 centred on its position', async () => {
-    const { map, layer, canvas } = layerOnMap();
+  it('covers the view at once, the margin over the next steps, and draws each marker 35 × 35 at its position', async () => {
+    const { map, layer, element } = layerOnMap();
     const near = marker('a', 22.281, 114.161);
-    const far = marker('far', 22.4, 114.16);
-    layer.show([near, far]);
+    const markers = [near, marker('far', 22.4, 114.16)];
+    layer.show(markers);
+    const first = canvases(element).length;
+    const visibleColumns = Math.ceil(VIEW_WIDTH / TILE_SIZE);
+    const visibleRows = Math.ceil(VIEW_HEIGHT / TILE_SIZE);
+    expect(first).toBeGreaterThanOrEqual(visibleColumns * visibleRows);
+    layer.show(markers);
+    expect(canvases(element).length).toBe(first + 1);
+    settle(layer, markers);
     await iconsLoaded();
     const point = map.latLngToLayerPoint([near.lat, near.lng]).round();
-    const topLeft = L.DomUtil.getPosition(canvas);
-    expect(pictured(canvas)).toEqual([
-      { icon: green, centre: [point.x - topLeft.x, point.y - topLeft.y], size: [35, 35] },
-    ]);
-    expect(canvas.style.width).toBe(`${VIEW_WIDTH * 1.5}px`);
-    expect(canvas.style.height).toBe(`${VIEW_HEIGHT * 1.5}px`);
+    const drawn = pictured(element);
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const image of drawn) {
+      expect(image).toEqual({ icon: green, centre: [point.x, point.y], size: [35, 35] });
+    }
+    const columns = Math.ceil((VIEW_WIDTH + 2 * 128) / TILE_SIZE);
+    const rows = Math.ceil((VIEW_HEIGHT + 2 * 128) / TILE_SIZE);
+    expect(canvases(element).length).toBeGreaterThanOrEqual(columns * rows);
     expect(layer.drawn.map((d) => d.key)).toEqual(['a']);
   });
 
-  it('does not draw again for a pan inside the drawn area, and does for one beyond it', async () => {
-    const { map, layer, canvas } = layerOnMap();
-    const markers = [marker('a', 22.281, 114.161)];
-    layer.show(markers);
+  it('draws a marker on every square its box overlaps', async () => {
+    const { map, layer, element } = layerOnMap();
+    const corner = map.layerPointToLatLng([TILE_SIZE, TILE_SIZE]);
+    layer.show([marker('a', corner.lat, corner.lng)]);
     await iconsLoaded();
-    const clears = contextOf(canvas).clears;
-    map.panBy([30, 40], { animate: false });
-    layer.show(markers);
-    expect(contextOf(canvas).clears).toBe(clears);
+    expect(pictured(element)).toHaveLength(4);
+  });
+
+  it('draws only the squares that come into reach when the map pans', async () => {
+    const { map, layer, element } = layerOnMap();
+    const markers = [marker('a', 22.281, 114.161)];
+    settle(layer, markers);
+    await iconsLoaded();
+    const before = snapshot(element);
     map.panBy([VIEW_WIDTH, 0], { animate: false });
     layer.show(markers);
-    expect(contextOf(canvas).clears).toBe(clears + 1);
+    const after = snapshot(element);
+    const stayed = [...after.keys()].filter((c) => before.get(c)?.at === after.get(c)?.at);
+    expect(stayed.length).toBeGreaterThan(0);
+    expect(redrawnSquares(before, after)).toEqual([]);
+    const placesBefore = new Set([...before.values()].map((v) => v.at));
+    expect([...after.values()].some((v) => !placesBefore.has(v.at))).toBe(true);
   });
 
   it.each([
-    { change: 'a new zoom', next: (m: MapMarker) => m, zoom: 15.5 },
-    { change: 'a changed icon', next: (m: MapMarker) => ({ ...m, icon: red }), zoom: 15 },
-    { change: 'a moved marker', next: (m: MapMarker) => ({ ...m, lat: m.lat + 0.001 }), zoom: 15 },
-  ])('draws again for $change', async ({ next, zoom }) => {
-    const { map, layer, canvas } = layerOnMap();
-    const first = marker('a', 22.281, 114.161);
-    layer.show([first]);
+    { change: 'a changed icon', next: (m: MapMarker) => ({ ...m, icon: red }) },
+    { change: 'a moved marker', next: (m: MapMarker) => ({ ...m, lat: m.lat + 0.0005 }) },
+    { change: 'a new label', next: (m: MapMarker) => ({ ...m, label: 'Renamed' }) },
+  ])('draws the squares of $change again, and no other', async ({ next }) => {
+    const { map, layer, element } = layerOnMap();
+    const a = marker('a', 22.281, 114.161);
+    const b = marker('b', 22.276, 114.155);
+    settle(layer, [a, b]);
     await iconsLoaded();
-    const clears = contextOf(canvas).clears;
-    map.setZoom(zoom, { animate: false });
-    layer.show([next(first)]);
+    const before = snapshot(element);
+    const centreOf = (m: MapMarker) => {
+      const point = map.latLngToLayerPoint([m.lat, m.lng]).round();
+      return [point.x, point.y];
+    };
+    /** The squares that picture a marker, by its centre. */
+    const showing = (m: MapMarker) =>
+      canvases(element).filter((canvas) => {
+        const square = L.DomUtil.getPosition(canvas);
+        return contextOf(canvas).images.some(({ x, y, width, height }) =>
+          [square.x + x + width / 2, square.y + y + height / 2].every(
+            (v, i) => v === centreOf(m)[i],
+          ),
+        );
+      });
+    const ofA = showing(a);
+    const ofB = showing(b);
+    const changed = next(a);
+    layer.show([changed, b]);
+    const redrawn = redrawnSquares(before, snapshot(element));
+    expect(redrawn.length).toBeGreaterThan(0);
+    for (const canvas of redrawn) expect([...ofA, ...showing(changed)]).toContain(canvas);
+    for (const canvas of ofB.filter((c) => !ofA.includes(c))) expect(redrawn).not.toContain(canvas);
+  });
+
+  it('draws every square anew for a new zoom', async () => {
+    const { map, layer, element } = layerOnMap();
+    layer.show([marker('a', 22.281, 114.161)]);
     await iconsLoaded();
-    expect(contextOf(canvas).clears).toBeGreaterThan(clears);
-    expect(pictured(canvas)).toHaveLength(1);
+    const before = snapshot(element);
+    map.setZoom(15.5, { animate: false });
+    layer.show([marker('a', 22.281, 114.161)]);
+    for (const [canvas, now] of snapshot(element)) {
+      expect(now.clears).toBeGreaterThan(before.get(canvas)?.clears ?? 0);
+    }
+    await iconsLoaded();
+    const point = map.latLngToLayerPoint([22.281, 114.161]).round();
+    expect(pictured(element)[0].centre).toEqual([point.x, point.y]);
   });
 
   it('draws icons once they have loaded and skips an icon that fails', async () => {
-    const { layer, canvas } = layerOnMap();
-    layer.show([marker('a', 22.281, 114.161), marker('b', 22.282, 114.161, 'assets/missing.svg')]);
-    expect(pictured(canvas)).toEqual([]);
+    const { layer, element } = layerOnMap();
+    layer.show([marker('a', 22.281, 114.161), marker('b', 22.29, 114.17, 'assets/missing.svg')]);
+    expect(pictured(element)).toEqual([]);
     await iconsLoaded();
-    expect(pictured(canvas).map((p) => p.icon)).toEqual([green]);
+    expect(new Set(pictured(element).map((p) => p.icon))).toEqual(new Set([green]));
   });
 
   it('finds the topmost marker within 17.5 pixels of a tap', () => {
@@ -118,32 +196,33 @@ describe('CanvasMarkerLayer', () => {
     expect(layer.markerAt(at.add([19, 0]))).toBeUndefined();
   });
 
-  it('keeps a button per drawn marker and reuses it while the marker stays', () => {
+  it('keeps a button per marker, standing over it, and reuses it while the marker stays', () => {
     const { map, layer, host } = layerOnMap();
     const markers = [marker('a', 22.281, 114.161), marker('b', 22.282, 114.162)];
     layer.show(markers);
     const before = buttons(host);
-    expect(before.map((b) => b.getAttribute('aria-label'))).toEqual(['Label a', 'Label b']);
+    expect(before.map((b) => b.getAttribute('aria-label')).sort()).toEqual(['Label a', 'Label b']);
+    const a = before.find((b) => b.getAttribute('aria-label') === 'Label a') as HTMLElement;
+    const overA = () => {
+      const group = a.parentElement as HTMLElement;
+      return [
+        parseFloat(group.style.left) + parseFloat(a.style.left),
+        parseFloat(group.style.top) + parseFloat(a.style.top),
+      ];
+    };
+    const expected = () => {
+      const point = map.latLngToContainerPoint([22.281, 114.161]).round();
+      return [point.x, point.y];
+    };
+    expect(overA()).toEqual(expected());
     map.panBy([20, 20], { animate: false });
-    layer.show([{ ...markers[0], label: 'Renamed' }, markers[1]]);
-    expect(buttons(host)).toEqual(before);
-    expect(before[0].getAttribute('aria-label')).toBe('Renamed');
+    layer.show([{ ...markers[0], icon: red }, markers[1]]);
+    expect(buttons(host).sort()).toEqual(before.sort());
+    expect(overA()).toEqual(expected());
+    expect(a.dataset.icon).toBe(red);
     layer.show([markers[1]]);
-    expect(buttons(host)).toEqual([before[1]]);
-    expect(before[0].isConnected).toBe(false);
-  });
-
-  it('stands each button over its marker, again after a camera move, naming its icon', () => {
-    const { map, layer, host } = layerOnMap();
-    const first = marker('a', 22.281, 114.161);
-    layer.show([first]);
-    const at = () => map.latLngToContainerPoint([first.lat, first.lng]).round();
-    const button = buttons(host)[0];
-    expect([button.style.left, button.style.top]).toEqual([`${at().x}px`, `${at().y}px`]);
-    map.panBy([30, -20], { animate: false });
-    layer.show([{ ...first, icon: red }]);
-    expect([button.style.left, button.style.top]).toEqual([`${at().x}px`, `${at().y}px`]);
-    expect(button.dataset.icon).toBe(red);
+    expect(a.isConnected).toBe(false);
+    expect(buttons(host)).toHaveLength(1);
   });
 
   it('taps the newest marker through its button, by click or keyboard', async () => {
@@ -160,15 +239,20 @@ describe('CanvasMarkerLayer', () => {
   });
 
   it('rings the marker whose button has the focus', async () => {
-    const { layer, host, canvas } = layerOnMap();
-    layer.show([marker('a', 22.281, 114.161), marker('b', 22.282, 114.162)]);
+    const { map, layer, host, element } = layerOnMap();
+    layer.show([marker('a', 22.281, 114.161), marker('b', 22.276, 114.155)]);
     await iconsLoaded();
-    buttons(host)[1].focus();
-    const ring = contextOf(canvas).rings;
-    const drawnB = pictured(canvas)[1].centre;
-    expect(ring).toEqual([{ x: drawnB[0], y: drawnB[1] }]);
-    buttons(host)[1].blur();
-    expect(contextOf(canvas).rings).toEqual([]);
+    const b = buttons(host).find((button) => button.getAttribute('aria-label') === 'Label b');
+    b?.focus();
+    const point = map.latLngToLayerPoint([22.276, 114.155]).round();
+    const rings = canvases(element).flatMap((canvas) => {
+      const square = L.DomUtil.getPosition(canvas);
+      return contextOf(canvas).rings.map((r) => [square.x + r.x, square.y + r.y]);
+    });
+    expect(rings.length).toBeGreaterThan(0);
+    for (const ring of rings) expect(ring).toEqual([point.x, point.y]);
+    b?.blur();
+    expect(canvases(element).every((canvas) => contextOf(canvas).rings.length === 0)).toBe(true);
   });
 
   it('draws both markers of a repeated key', () => {
@@ -178,18 +262,19 @@ describe('CanvasMarkerLayer', () => {
     expect(buttons(host)).toHaveLength(2);
   });
 
-  it('scales the canvas towards the target of an animated zoom', () => {
-    const { map, layer, canvas } = layerOnMap();
+  it('scales the squares towards the target of an animated zoom', () => {
+    const { map, layer, element } = layerOnMap();
     layer.show([marker('a', 22.281, 114.161)]);
     map.fire('zoomanim', { center: map.getCenter(), zoom: 16, noUpdate: false });
-    expect(canvas.style.transform).toMatch(/scale\(2\)$/);
+    const squares = element.querySelector<HTMLElement>('.hk-marker-squares');
+    expect(squares?.style.transform).toMatch(/scale\(2\)$/);
   });
 
-  it('takes the canvas and its buttons away', () => {
-    const { layer, host, canvas } = layerOnMap();
+  it('takes the squares and the buttons away', () => {
+    const { layer, host, element } = layerOnMap();
     layer.show([marker('a', 22.281, 114.161)]);
     layer.remove();
-    expect(canvas.isConnected).toBe(false);
+    expect(element.querySelector('.hk-marker-squares')).toBeNull();
     expect(buttons(host)).toEqual([]);
   });
 });

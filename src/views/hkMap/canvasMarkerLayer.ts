@@ -1,43 +1,48 @@
 /**
  * The app's marker layer. Every camera step hands it the whole marker list;
- * it draws the markers of the view plus a margin onto one canvas in the
- * marker pane, and keeps an accessible button over each (accessibleMarkers.ts).
+ * it draws the markers of the view plus a margin onto canvas squares in the
+ * marker pane, with an invisible button over each marker (markerTile.ts).
  *
- * Why a canvas: a DOM element per pin costs the browser work on every frame
+ * Why canvases: a DOM element per pin costs the browser work on every frame
  * of a drag, whether it changed or not, and at zoom 13 the view holds about
- * two thousand pins. The canvas moves with the map like any pane content, so
- * a pan costs nothing until the view leaves the drawn area; the layer draws
- * again only when that happens, when the zoom changes, or when a marker's
- * position, icon or membership changes.
+ * two thousand pins. The squares move with the map like any pane content, so
+ * a pan costs only the squares that come into reach at the edges; a square is
+ * drawn again only when one of its markers changes position, icon or label.
+ * A new zoom draws every square anew.
  */
 import L from 'leaflet';
-import { AccessibleMarkers, type PlacedMarker } from './accessibleMarkers';
 import { MarkerBitmaps } from './markerBitmaps';
 import { MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
+import { MarkerTile, newTileCanvas, TILE_SIZE, type DrawnMarker } from './markerTile';
 
-/** Margin around the view, as a share of its size on each side. */
-const VIEW_MARGIN = 0.25;
+export type { DrawnMarker } from './markerTile';
+
+/**
+ * Squares are drawn up to this far beyond the view, and kept up to twice as
+ * far. Those in the view are drawn at once; of those beyond it, one a step,
+ * nearest first, so that a pan never draws a whole row in one frame.
+ */
+const MARGIN = 128;
+const AHEAD_PER_STEP = 1;
+/** Canvases of dropped squares kept for new ones. */
+const SPARE_CANVASES = 48;
 const HALF = MARKER_SIZE / 2;
 
-/** A marker on the canvas, at its position in layer pixels. */
-export type DrawnMarker = PlacedMarker;
-
-/** A rectangle in layer pixels. */
-interface Area {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
+/** A rectangle of squares, by column and row, ends included. */
+interface TileRange {
+  minColumn: number;
+  maxColumn: number;
+  minRow: number;
+  maxRow: number;
 }
 
-interface Drawing {
+/** What layer pixels mean: they change with the zoom and when the map resets its origin. */
+interface Frame {
   zoom: number;
-  /** The area the canvas covers. */
-  area: Area;
-  /** The geographic position of the canvas's top-left corner, for zoom animations. */
-  origin: L.LatLng;
-  markers: DrawnMarker[];
-  focusedKey: string | undefined;
+  originX: number;
+  originY: number;
+  /** The geographic position of layer pixel (0, 0), for zoom animations. */
+  zero: L.LatLng;
 }
 
 /** Leaflet's projection for the target view of a zoom animation (used by its own markers). */
@@ -45,64 +50,71 @@ type AnimatingMap = L.Map & {
   _latLngToNewLayerPoint(latlng: L.LatLng, zoom: number, center: L.LatLng): L.Point;
 };
 
+const tileKey = (column: number, row: number) => `${column}:${row}`;
+
 export class CanvasMarkerLayer implements MarkerLayer {
-  private readonly canvas: HTMLCanvasElement;
+  private readonly squares: HTMLDivElement;
   private readonly bitmaps: MarkerBitmaps;
-  private readonly buttons: AccessibleMarkers;
   private readonly pixelRatio = window.devicePixelRatio || 1;
-  private drawing: Drawing | undefined;
+  private readonly tiles = new Map<string, MarkerTile>();
+  private readonly spareCanvases: HTMLCanvasElement[] = [];
+  private frame: Frame | undefined;
+  private placed = new Map<string, DrawnMarker>();
+  private order: DrawnMarker[] = [];
+  /** Markers placed in the current frame (zoom and layer origin), by marker. */
+  private projected = new WeakMap<MapMarker, DrawnMarker>();
   private focusedKey: string | undefined;
-  private stale = false;
 
   private readonly mapEvents: L.LeafletEventHandlerFnMap = {
     zoomanim: (event) => this.followZoom(event as L.ZoomAnimEvent),
-    moveend: () => this.buttons.reposition(this.toContainer),
+    moveend: () => this.placeButtons(),
   };
 
   private readonly toContainer = (x: number, y: number) =>
     this.map.layerPointToContainerPoint([x, y]);
 
+  private readonly actions = {
+    tap: (key: string) => this.placed.get(key)?.marker.onTap(),
+    focus: (key: string | undefined) => this.focus(key),
+  };
+
   constructor(
     private readonly map: L.Map,
-    accessibleHost: HTMLElement,
+    private readonly buttonHost: HTMLElement,
   ) {
-    this.canvas = L.DomUtil.create('canvas', 'hk-marker-canvas leaflet-zoom-animated');
-    map.getPane('markerPane')?.append(this.canvas);
-    this.bitmaps = new MarkerBitmaps(this.pixelRatio, () => this.redrawLater());
-    this.buttons = new AccessibleMarkers(accessibleHost, (key) => this.focus(key));
+    this.squares = L.DomUtil.create('div', 'hk-marker-squares leaflet-zoom-animated');
+    map.getPane('markerPane')?.append(this.squares);
+    this.bitmaps = new MarkerBitmaps(this.pixelRatio, () => this.drawAll());
     map.on(this.mapEvents);
   }
 
-  /** What the canvas shows now, in drawing order. */
+  /** The markers within reach of the view now, in drawing order. */
   get drawn(): readonly DrawnMarker[] {
-    return this.drawing?.markers ?? [];
+    return this.order;
   }
 
   show(markers: readonly MapMarker[]): void {
-    const zoom = this.map.getZoom();
-    const area = this.areaFor(zoom);
-    const placed = this.place(markers, area);
-    const previous = this.drawing;
-    if (
-      this.stale ||
-      previous === undefined ||
-      !sameDrawing(previous, zoom, area, placed, this.focusedKey)
-    ) {
-      const origin = this.map.layerPointToLatLng([area.left, area.top]);
-      this.draw({ zoom, area, origin, markers: placed, focusedKey: this.focusedKey });
-    } else {
-      // Same picture; the newest markers answer taps.
-      this.drawing = { ...previous, markers: placed };
-    }
-    this.buttons.show(placed, this.toContainer);
+    this.followFrame();
+    const visible = this.tileRange(0);
+    const ahead = this.tileRange(MARGIN);
+    const kept = this.tileRange(2 * MARGIN);
+    const previous = this.placed;
+    this.order = this.place(markers, kept);
+    this.placed = new Map(this.order.map((drawn) => [drawn.key, drawn]));
+    const dirty = this.changedTiles(previous);
+    this.dropTilesOutside(kept);
+    const fresh = [
+      ...this.addTiles(missing(this.tiles, visible)),
+      ...this.addTiles(this.nextAhead(ahead)),
+    ];
+    this.paint(new Set([...dirty, ...fresh]));
   }
 
   /** The topmost drawn marker under a point of the map's container. */
   markerAt(containerPoint: L.Point): MapMarker | undefined {
     const point = this.map.containerPointToLayerPoint(containerPoint);
-    const markers = this.drawn;
-    for (let i = markers.length - 1; i >= 0; i -= 1) {
-      const { x, y, marker } = markers[i];
+    for (let i = this.order.length - 1; i >= 0; i -= 1) {
+      const { x, y, marker } = this.order[i];
       if (Math.abs(point.x - x) <= HALF && Math.abs(point.y - y) <= HALF) return marker;
     }
     return undefined;
@@ -111,140 +123,226 @@ export class CanvasMarkerLayer implements MarkerLayer {
   remove(): void {
     this.map.off(this.mapEvents);
     this.bitmaps.dispose();
-    this.buttons.remove();
-    this.canvas.remove();
-    this.drawing = undefined;
+    this.clearTiles();
+    this.squares.remove();
   }
 
-  /** Keeps the drawn area while it still holds the view at the same zoom. */
-  private areaFor(zoom: number): Area {
+  /** A new zoom or layer origin invalidates every square. */
+  private followFrame(): void {
+    const zoom = this.map.getZoom();
+    const origin = this.map.getPixelOrigin();
+    const frame = this.frame;
+    if (frame?.zoom === zoom && frame.originX === origin.x && frame.originY === origin.y) return;
+    this.clearTiles();
+    this.placed = new Map();
+    this.projected = new WeakMap();
+    this.frame = {
+      zoom,
+      originX: origin.x,
+      originY: origin.y,
+      zero: this.map.layerPointToLatLng([0, 0]),
+    };
+    L.DomUtil.setPosition(this.squares, L.point(0, 0));
+  }
+
+  /** The squares covering the view and `margin` pixels around it. */
+  private tileRange(margin: number): TileRange {
     const size = this.map.getSize();
-    const topLeft = this.map.containerPointToLayerPoint([0, 0]).round();
-    const current = this.drawing;
-    if (current !== undefined && current.zoom === zoom && holds(current.area, topLeft, size)) {
-      return current.area;
-    }
-    const margin = size.multiplyBy(VIEW_MARGIN).round();
+    const topLeft = this.map.containerPointToLayerPoint([0, 0]);
     return {
-      left: topLeft.x - margin.x,
-      top: topLeft.y - margin.y,
-      right: topLeft.x + size.x + margin.x,
-      bottom: topLeft.y + size.y + margin.y,
+      minColumn: Math.floor((topLeft.x - margin) / TILE_SIZE),
+      maxColumn: Math.floor((topLeft.x + size.x + margin) / TILE_SIZE),
+      minRow: Math.floor((topLeft.y - margin) / TILE_SIZE),
+      maxRow: Math.floor((topLeft.y + size.y + margin) / TILE_SIZE),
     };
   }
 
-  /** The markers within reach of the area, at their layer-pixel positions; repeated keys get a suffix. */
-  private place(markers: readonly MapMarker[], area: Area): DrawnMarker[] {
-    const north = this.map.layerPointToLatLng([area.left, area.top - HALF]);
-    const south = this.map.layerPointToLatLng([area.right, area.bottom + HALF]);
-    const west = this.map.layerPointToLatLng([area.left - HALF, area.top]).lng;
-    const east = this.map.layerPointToLatLng([area.right + HALF, area.top]).lng;
+  /** The markers that reach into `range`, at their layer-pixel positions; repeated keys get a suffix. */
+  private place(markers: readonly MapMarker[], range: TileRange): DrawnMarker[] {
+    const left = range.minColumn * TILE_SIZE - HALF;
+    const right = (range.maxColumn + 1) * TILE_SIZE + HALF;
+    const top = range.minRow * TILE_SIZE - HALF;
+    const bottom = (range.maxRow + 1) * TILE_SIZE + HALF;
+    const north = this.map.layerPointToLatLng([left, top]);
+    const south = this.map.layerPointToLatLng([right, bottom]);
     const placed: DrawnMarker[] = [];
     const keys = new Set<string>();
     for (const marker of markers) {
-      if (
-        marker.lat > north.lat ||
-        marker.lat < south.lat ||
-        marker.lng < west ||
-        marker.lng > east
-      ) {
-        continue;
-      }
-      const point = this.map.latLngToLayerPoint([marker.lat, marker.lng]).round();
+      const { lat, lng } = marker;
+      if (lat > north.lat || lat < south.lat || lng < north.lng || lng > south.lng) continue;
       let key = marker.key;
       while (keys.has(key)) key += '+';
       keys.add(key);
-      placed.push({ key, marker, x: point.x, y: point.y });
+      placed.push(this.drawnOf(marker, key));
     }
     return placed;
   }
 
-  private draw(drawing: Drawing): void {
-    this.drawing = drawing;
-    this.stale = false;
-    const { area } = drawing;
-    const size = L.point(area.right - area.left, area.bottom - area.top);
-    this.fitCanvas(size);
-    L.DomUtil.setPosition(this.canvas, L.point(area.left, area.top));
-    const context = this.canvas.getContext('2d');
-    if (context === null) return;
-    context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    context.clearRect(0, 0, size.x, size.y);
-    for (const { key, marker, x, y } of drawing.markers) {
-      const left = x - area.left - HALF;
-      const top = y - area.top - HALF;
-      const bitmap = this.bitmaps.get(marker.icon);
-      if (bitmap !== undefined) context.drawImage(bitmap, left, top, MARKER_SIZE, MARKER_SIZE);
-      if (key === drawing.focusedKey) drawFocusRing(context, left, top);
+  /** The marker at its layer-pixel position, projected once per frame for an unchanged marker. */
+  private drawnOf(marker: MapMarker, key: string): DrawnMarker {
+    const cached = this.projected.get(marker);
+    if (cached !== undefined && cached.key === key) return cached;
+    const point = this.map.latLngToLayerPoint([marker.lat, marker.lng]).round();
+    const drawn = { key, marker, x: point.x, y: point.y };
+    this.projected.set(marker, drawn);
+    return drawn;
+  }
+
+  /** Squares already drawn that show a marker which appeared, went, moved or changed. */
+  private changedTiles(previous: Map<string, DrawnMarker>): Set<string> {
+    const dirty = new Set<string>();
+    const mark = (drawn: DrawnMarker) => {
+      for (const key of overlappedTiles(drawn)) if (this.tiles.has(key)) dirty.add(key);
+    };
+    for (const drawn of this.order) {
+      const before = previous.get(drawn.key);
+      if (before === drawn || (before !== undefined && sameLook(before, drawn))) continue;
+      mark(drawn);
+      if (before !== undefined) mark(before);
+    }
+    for (const [key, before] of previous) if (!this.placed.has(key)) mark(before);
+    return dirty;
+  }
+
+  private dropTilesOutside(range: TileRange): void {
+    for (const [key, tile] of this.tiles) {
+      if (!inRange(range, tile.column, tile.row)) this.dropTile(key, tile);
     }
   }
 
-  private fitCanvas(size: L.Point): void {
-    const width = Math.round(size.x * this.pixelRatio);
-    const height = Math.round(size.y * this.pixelRatio);
-    if (this.canvas.width !== width || this.canvas.height !== height) {
-      this.canvas.width = width;
-      this.canvas.height = height;
-      this.canvas.style.width = `${size.x}px`;
-      this.canvas.style.height = `${size.y}px`;
+  /** The squares of `range` still missing beyond the view, nearest to the view's centre first. */
+  private nextAhead(range: TileRange): [number, number][] {
+    const size = this.map.getSize();
+    const centre = this.map.containerPointToLayerPoint(size.divideBy(2));
+    const distance = ([column, row]: [number, number]) =>
+      Math.hypot((column + 0.5) * TILE_SIZE - centre.x, (row + 0.5) * TILE_SIZE - centre.y);
+    return missing(this.tiles, range)
+      .sort((a, b) => distance(a) - distance(b))
+      .slice(0, AHEAD_PER_STEP);
+  }
+
+  /** Makes the given squares; returns their keys. */
+  private addTiles(squares: readonly [number, number][]): string[] {
+    return squares.map(([column, row]) => {
+      const canvas = this.spareCanvases.pop() ?? newTileCanvas(this.pixelRatio);
+      const tile = new MarkerTile(
+        column,
+        row,
+        canvas,
+        this.squares,
+        this.buttonHost,
+        this.pixelRatio,
+        this.actions,
+      );
+      tile.place(this.toContainer);
+      const key = tileKey(column, row);
+      this.tiles.set(key, tile);
+      return key;
+    });
+  }
+
+  private dropTile(key: string, tile: MarkerTile): void {
+    const canvas = tile.remove();
+    if (this.spareCanvases.length < SPARE_CANVASES) this.spareCanvases.push(canvas);
+    this.tiles.delete(key);
+  }
+
+  /** Draws and labels the given squares from the markers placed now. */
+  private paint(keys: ReadonlySet<string>): void {
+    if (keys.size === 0) return;
+    const overlapping = new Map<string, DrawnMarker[]>();
+    const anchored = new Map<string, DrawnMarker[]>();
+    for (const drawn of this.order) {
+      for (const key of overlappedTiles(drawn)) {
+        if (keys.has(key)) push(overlapping, key, drawn);
+      }
+      const home = tileKey(Math.floor(drawn.x / TILE_SIZE), Math.floor(drawn.y / TILE_SIZE));
+      if (keys.has(home)) push(anchored, home, drawn);
+    }
+    for (const key of keys) {
+      const tile = this.tiles.get(key);
+      if (tile === undefined) continue;
+      tile.draw(overlapping.get(key) ?? [], this.bitmaps, this.focusedKey);
+      tile.label(anchored.get(key) ?? []);
     }
   }
 
-  /** An icon arrived: draw the same markers again. */
-  private redrawLater(): void {
-    this.stale = true;
-    if (this.drawing !== undefined) this.draw({ ...this.drawing });
+  /** An icon arrived: draw every square again. */
+  private drawAll(): void {
+    this.paint(new Set(this.tiles.keys()));
   }
 
   private focus(key: string | undefined): void {
+    const touched = [this.focusedKey, key].flatMap((k) => {
+      const drawn = k === undefined ? undefined : this.placed.get(k);
+      return drawn === undefined ? [] : overlappedTiles(drawn);
+    });
     this.focusedKey = key;
-    if (this.drawing !== undefined) this.draw({ ...this.drawing, focusedKey: key });
+    this.paint(new Set(touched.filter((tile) => this.tiles.has(tile))));
   }
 
-  /** During an animated zoom the canvas is scaled towards the target view, as Leaflet does with its layers. */
+  private placeButtons(): void {
+    for (const tile of this.tiles.values()) tile.place(this.toContainer);
+  }
+
+  private clearTiles(): void {
+    for (const [key, tile] of this.tiles) this.dropTile(key, tile);
+  }
+
+  /** During an animated zoom the squares are scaled towards the target view, as Leaflet does with its layers. */
   private followZoom(event: L.ZoomAnimEvent): void {
-    const drawing = this.drawing;
-    if (drawing === undefined) return;
+    const frame = this.frame;
+    if (frame === undefined) return;
     const map = this.map as AnimatingMap;
-    const offset = map._latLngToNewLayerPoint(drawing.origin, event.zoom, event.center);
-    L.DomUtil.setTransform(this.canvas, offset, map.getZoomScale(event.zoom, drawing.zoom));
+    const offset = map._latLngToNewLayerPoint(frame.zero, event.zoom, event.center);
+    L.DomUtil.setTransform(this.squares, offset, map.getZoomScale(event.zoom, frame.zoom));
   }
 }
 
-function holds(area: Area, topLeft: L.Point, size: L.Point): boolean {
+function sameLook(a: DrawnMarker, b: DrawnMarker): boolean {
   return (
-    area.left <= topLeft.x &&
-    area.top <= topLeft.y &&
-    area.right >= topLeft.x + size.x &&
-    area.bottom >= topLeft.y + size.y
+    a.x === b.x &&
+    a.y === b.y &&
+    a.marker.icon === b.marker.icon &&
+    a.marker.label === b.marker.label
   );
 }
 
-function sameDrawing(
-  drawing: Drawing,
-  zoom: number,
-  area: Area,
-  markers: readonly DrawnMarker[],
-  focusedKey: string | undefined,
-): boolean {
-  if (drawing.zoom !== zoom || drawing.area !== area || drawing.focusedKey !== focusedKey)
-    return false;
-  if (drawing.markers.length !== markers.length) return false;
-  return markers.every((next, i) => {
-    const before = drawing.markers[i];
-    return (
-      before.key === next.key &&
-      before.marker.icon === next.marker.icon &&
-      before.x === next.x &&
-      before.y === next.y
-    );
-  });
+/** The keys of the squares a marker's 35 × 35 box overlaps. */
+function overlappedTiles({ x, y }: DrawnMarker): string[] {
+  const keys: string[] = [];
+  const first = Math.floor((x - HALF) / TILE_SIZE);
+  const last = Math.floor((x + HALF) / TILE_SIZE);
+  const top = Math.floor((y - HALF) / TILE_SIZE);
+  const bottom = Math.floor((y + HALF) / TILE_SIZE);
+  for (let column = first; column <= last; column += 1) {
+    for (let row = top; row <= bottom; row += 1) keys.push(tileKey(column, row));
+  }
+  return keys;
 }
 
-function drawFocusRing(context: CanvasRenderingContext2D, left: number, top: number): void {
-  context.strokeStyle = '#1E6FD9';
-  context.lineWidth = 3;
-  context.beginPath();
-  context.arc(left + HALF, top + HALF, HALF + 1, 0, 2 * Math.PI);
-  context.stroke();
+/** The squares of `range` that `tiles` does not hold yet. */
+function missing(tiles: ReadonlyMap<string, MarkerTile>, range: TileRange): [number, number][] {
+  const squares: [number, number][] = [];
+  for (let column = range.minColumn; column <= range.maxColumn; column += 1) {
+    for (let row = range.minRow; row <= range.maxRow; row += 1) {
+      if (!tiles.has(tileKey(column, row))) squares.push([column, row]);
+    }
+  }
+  return squares;
+}
+
+function inRange(range: TileRange, column: number, row: number): boolean {
+  return (
+    column >= range.minColumn &&
+    column <= range.maxColumn &&
+    row >= range.minRow &&
+    row <= range.maxRow
+  );
+}
+
+function push<T>(map: Map<string, T[]>, key: string, value: T): void {
+  const list = map.get(key);
+  if (list === undefined) map.set(key, [value]);
+  else list.push(value);
 }

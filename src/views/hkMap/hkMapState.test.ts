@@ -150,6 +150,18 @@ describe('camera change', () => {
     expect(state.markers[0].label).toBe('停車場1');
   });
 
+  it('hands the layer the same pin object while its record, icon and language stay', () => {
+    const { state, props, controller } = mapWith({ carParks: [carPark(1)] });
+    controller.move(centre, 14);
+    const first = state.markers[0];
+    controller.move(centre, 14.2);
+    expect(state.markers[0]).toBe(first);
+    props.carParks[0].isEnable = false;
+    controller.move(centre, 14.4);
+    expect(state.markers[0]).not.toBe(first);
+    expect(state.markers[0].icon).toBe(bluePin);
+  });
+
   it('shows no pins for an empty car park list', () => {
     const { state, controller, host } = mapWith({ carParks: [] });
     controller.move(centre, 14);

@@ -46,6 +46,7 @@ export class HkMapState {
   private districtRecords: readonly District[] = [];
   private districtLayoutZoom = 0;
   private controller: HkMapController | undefined;
+  private readonly pins = new WeakMap<CarPark, { marker: MapMarker; localeKey: string }>();
   private movedByController = false;
 
   private readonly adapter: AttachedMap = {
@@ -124,16 +125,9 @@ export class HkMapState {
 
   _showCarParkPinsOnMap(): void {
     const props = this.props();
+    const locale = `${props.languageCode}_${props.scriptCode ?? ''}`;
     for (const carPark of props.carParks) {
-      if (!hasValidLocation(carPark)) continue;
-      this.markers.push({
-        key: `carpark:${carPark.id}`,
-        lat: carPark.location.lat,
-        lng: carPark.location.lng,
-        icon: carParkPinIcon(carPark),
-        label: markerName(props, carPark.carParkEName, carPark.carParkCName, carPark.carParkScName),
-        onTap: () => this._handleTap(carPark),
-      });
+      if (hasValidLocation(carPark)) this.markers.push(this.pinOf(carPark, props, locale));
     }
   }
 
@@ -150,6 +144,37 @@ export class HkMapState {
     this.refreshTimer = undefined;
     this.map.off(this.mapEvents);
     this.layer.remove();
+  }
+
+  /**
+   * The pin of a car park, the same object from step to step while the record,
+   * its position, its icon and the display language stay: a drag refills the
+   * list many times a second, and the marker layer recognises unchanged pins
+   * by identity.
+   */
+  private pinOf(carPark: CarPark, locale: DisplayLocale, localeKey: string): MapMarker {
+    const icon = carParkPinIcon(carPark);
+    const { lat, lng } = carPark.location;
+    const cached = this.pins.get(carPark);
+    if (
+      cached !== undefined &&
+      cached.localeKey === localeKey &&
+      cached.marker.icon === icon &&
+      cached.marker.lat === lat &&
+      cached.marker.lng === lng
+    ) {
+      return cached.marker;
+    }
+    const marker: MapMarker = {
+      key: `carpark:${carPark.id}`,
+      lat,
+      lng,
+      icon,
+      label: markerName(locale, carPark.carParkEName, carPark.carParkCName, carPark.carParkScName),
+      onTap: () => this._handleTap(carPark),
+    };
+    this.pins.set(carPark, { marker, localeKey });
+    return marker;
   }
 
   private districtMarker(marker: markerWrapper, district: District): MapMarker {
