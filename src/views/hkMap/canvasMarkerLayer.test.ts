@@ -14,9 +14,13 @@ const green = 'assets/notation_green_on_map.svg';
 const red = 'assets/notation_red_on_map.svg';
 
 let cleanup: (() => void)[] = [];
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+});
 afterEach(() => {
   for (const step of cleanup.reverse()) step();
   cleanup = [];
+  vi.useRealTimers();
 });
 
 function layerOnMap(zoom = 15) {
@@ -71,15 +75,16 @@ function redrawnSquares(before: ReturnType<typeof snapshot>, after: ReturnType<t
   });
 }
 
-/** Camera steps without a change, until the margin beyond the view is drawn too. */
+/** Shows the markers and lets the animation frames draw the margin beyond the view. */
 function settle(layer: CanvasMarkerLayer, markers: readonly MapMarker[]): void {
-  for (let step = 0; step < 40; step += 1) layer.show(markers);
+  layer.show(markers);
+  vi.advanceTimersByTime(2000);
 }
 const iconsLoaded = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 const buttons = (host: HTMLElement) => [...host.querySelectorAll('button')];
 
 describe('CanvasMarkerLayer', () => {
-  it('covers the view at once, the margin over the next steps, and draws each marker 35 × 35 at its position', async () => {
+  it('covers the view at once, the margin one square a frame, and draws each marker 35 × 35 at its position', async () => {
     const { map, layer, element } = layerOnMap();
     const near = marker('a', 22.281, 114.161);
     const markers = [near, marker('far', 22.4, 114.16)];
@@ -88,7 +93,7 @@ describe('CanvasMarkerLayer', () => {
     const visibleColumns = Math.ceil(VIEW_WIDTH / TILE_SIZE);
     const visibleRows = Math.ceil(VIEW_HEIGHT / TILE_SIZE);
     expect(first).toBeGreaterThanOrEqual(visibleColumns * visibleRows);
-    layer.show(markers);
+    vi.advanceTimersToNextFrame();
     expect(canvases(element).length).toBe(first + 1);
     settle(layer, markers);
     await iconsLoaded();
@@ -270,11 +275,26 @@ describe('CanvasMarkerLayer', () => {
     expect(squares?.style.transform).toMatch(/scale\(2\)$/);
   });
 
-  it('takes the squares and the buttons away', () => {
+  it('takes the squares, the buttons and the pending frame away', () => {
     const { layer, host, element } = layerOnMap();
     layer.show([marker('a', 22.281, 114.161)]);
+    expect(vi.getTimerCount()).toBe(1);
     layer.remove();
     expect(element.querySelector('.hk-marker-squares')).toBeNull();
     expect(buttons(host)).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('covers a grown view without a camera move', () => {
+    const { map, layer, element } = layerOnMap();
+    layer.show([marker('a', 22.281, 114.161)]);
+    vi.advanceTimersByTime(2000);
+    const before = canvases(element).length;
+    Object.defineProperty(map.getContainer(), 'clientHeight', {
+      configurable: true,
+      value: VIEW_HEIGHT * 2,
+    });
+    map.invalidateSize();
+    expect(canvases(element).length).toBeGreaterThan(before);
   });
 });

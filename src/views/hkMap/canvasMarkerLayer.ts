@@ -19,11 +19,10 @@ export type { DrawnMarker } from './markerTile';
 
 /**
  * Squares are drawn up to this far beyond the view, and kept up to twice as
- * far. Those in the view are drawn at once; of those beyond it, one a step,
- * nearest first, so that a pan never draws a whole row in one frame.
+ * far. Those in the view are drawn at once; those beyond it one an animation
+ * frame, nearest first, so that a pan never draws a whole row in one frame.
  */
 const MARGIN = 128;
-const AHEAD_PER_STEP = 1;
 /** Canvases of dropped squares kept for new ones. */
 const SPARE_CANVASES = 48;
 const HALF = MARKER_SIZE / 2;
@@ -64,10 +63,15 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** Markers placed in the current frame (zoom and layer origin), by marker. */
   private projected = new WeakMap<MapMarker, DrawnMarker>();
   private focusedKey: string | undefined;
+  /** The list of the last step, refilled in place by the map view. */
+  private lastMarkers: readonly MapMarker[] = [];
+  private aheadFrame: number | undefined;
 
   private readonly mapEvents: L.LeafletEventHandlerFnMap = {
     zoomanim: (event) => this.followZoom(event as L.ZoomAnimEvent),
     moveend: () => this.placeButtons(),
+    // A new size shows more or less of the map without moving the camera.
+    resize: () => this.show(this.lastMarkers),
   };
 
   private readonly toContainer = (x: number, y: number) =>
@@ -94,20 +98,18 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   show(markers: readonly MapMarker[]): void {
+    this.lastMarkers = markers;
     this.followFrame();
     const visible = this.tileRange(0);
-    const ahead = this.tileRange(MARGIN);
     const kept = this.tileRange(2 * MARGIN);
     const previous = this.placed;
     this.order = this.place(markers, kept);
     this.placed = new Map(this.order.map((drawn) => [drawn.key, drawn]));
     const dirty = this.changedTiles(previous);
     this.dropTilesOutside(kept);
-    const fresh = [
-      ...this.addTiles(missing(this.tiles, visible)),
-      ...this.addTiles(this.nextAhead(ahead)),
-    ];
+    const fresh = this.addTiles(missing(this.tiles, visible));
     this.paint(new Set([...dirty, ...fresh]));
+    this.fillAheadLater();
   }
 
   /** The topmost drawn marker under a point of the map's container. */
@@ -121,6 +123,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   remove(): void {
+    this.cancelFillAhead();
     this.map.off(this.mapEvents);
     this.bitmaps.dispose();
     this.clearTiles();
@@ -134,6 +137,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     const frame = this.frame;
     if (frame?.zoom === zoom && frame.originX === origin.x && frame.originY === origin.y) return;
     this.clearTiles();
+    this.cancelFillAhead();
     this.placed = new Map();
     this.projected = new WeakMap();
     this.frame = {
@@ -210,15 +214,30 @@ export class CanvasMarkerLayer implements MarkerLayer {
     }
   }
 
-  /** The squares of `range` still missing beyond the view, nearest to the view's centre first. */
-  private nextAhead(range: TileRange): [number, number][] {
+  /** The square still missing beyond the view nearest to the view's centre, if any. */
+  private nextAhead(): [number, number] | undefined {
     const size = this.map.getSize();
     const centre = this.map.containerPointToLayerPoint(size.divideBy(2));
     const distance = ([column, row]: [number, number]) =>
       Math.hypot((column + 0.5) * TILE_SIZE - centre.x, (row + 0.5) * TILE_SIZE - centre.y);
-    return missing(this.tiles, range)
-      .sort((a, b) => distance(a) - distance(b))
-      .slice(0, AHEAD_PER_STEP);
+    const squares = missing(this.tiles, this.tileRange(MARGIN));
+    return squares.sort((a, b) => distance(a) - distance(b))[0];
+  }
+
+  private fillAheadLater(): void {
+    if (this.aheadFrame !== undefined || this.nextAhead() === undefined) return;
+    this.aheadFrame = requestAnimationFrame(() => {
+      this.aheadFrame = undefined;
+      const square = this.nextAhead();
+      if (square === undefined) return;
+      this.paint(new Set(this.addTiles([square])));
+      this.fillAheadLater();
+    });
+  }
+
+  private cancelFillAhead(): void {
+    if (this.aheadFrame !== undefined) cancelAnimationFrame(this.aheadFrame);
+    this.aheadFrame = undefined;
   }
 
   /** Makes the given squares; returns their keys. */

@@ -97,11 +97,13 @@ describe('controller', () => {
   });
 
   it('detaches and stops the refresh timer when the view goes', () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    vi.useFakeTimers({
+      toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     try {
       const props = inputs();
       const { unmount } = renderMap(props);
-      expect(vi.getTimerCount()).toBe(1);
+      expect(vi.getTimerCount()).toBeGreaterThan(0);
       unmount();
       expect(vi.getTimerCount()).toBe(0);
       expect(props.mapController.isAttached).toBe(false);
