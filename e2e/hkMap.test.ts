@@ -4,28 +4,19 @@
  * switches (`?markerLayer=naive`, `?markerTiming=1`) work in the built app.
  */
 import { randomUUID } from 'node:crypto';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { standIn } from '../src/repository/standIn.testing.ts';
-import { consoleErrors, launchBrowser, newPhone } from './support/browser.ts';
+import { consoleErrors } from './support/browser.ts';
+import { phoneSession } from './support/phoneSession.ts';
 
 const appUrl = `${inject('serviceUrl')}/`;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const phones = phoneSession();
 
 /** The app with its map shown and no service notice over it; `query` is added to the address. */
 async function openMap(query = ''): Promise<{ page: Page; errors: string[] }> {
   const scope = `hk-map-${randomUUID().slice(0, 8)}`;
-  context = await newPhone(browser, { scope });
+  const context = await phones.open({ scope });
   await standIn(scope).overrides({ notification: null });
   const page = await context.newPage();
   const errors = consoleErrors(page);
