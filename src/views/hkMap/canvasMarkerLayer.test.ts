@@ -230,6 +230,17 @@ describe('CanvasMarkerLayer', () => {
     expect(buttons(host)).toHaveLength(1);
   });
 
+  it('takes the buttons out of the page while the map moves', () => {
+    const { map, layer, host } = layerOnMap();
+    layer.show([marker('a', 22.281, 114.161)]);
+    const moving = () => host.classList.contains('hk-marker-buttons-moving');
+    map.fire('movestart');
+    expect(moving()).toBe(true);
+    map.fire('moveend');
+    expect(moving()).toBe(false);
+    expect(buttons(host)).toHaveLength(1);
+  });
+
   it('taps the newest marker through its button, by click or keyboard', async () => {
     const { layer, host } = layerOnMap();
     const first = marker('a', 22.281, 114.161);

@@ -69,7 +69,13 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   private readonly mapEvents: L.LeafletEventHandlerFnMap = {
     zoomanim: (event) => this.followZoom(event as L.ZoomAnimEvent),
-    moveend: () => this.placeButtons(),
+    // The buttons stand still while the map moves, out of place and costing
+    // the compositor on every frame; they leave the page until the move ends.
+    movestart: () => this.buttonHost.classList.add('hk-marker-buttons-moving'),
+    moveend: () => {
+      this.placeButtons();
+      this.buttonHost.classList.remove('hk-marker-buttons-moving');
+    },
     // A new size shows more or less of the map without moving the camera.
     resize: () => this.show(this.lastMarkers),
   };
