@@ -4,24 +4,15 @@
  * request and camera move, the refresh countdown and Back.
  */
 import { randomUUID } from 'node:crypto';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
-import { consoleErrors, launchBrowser, newPhone } from './support/browser.ts';
+import { consoleErrors } from './support/browser.ts';
+import { phoneSession } from './support/phoneSession.ts';
 
 const appUrl = `${inject('serviceUrl')}/`;
 const districtCount = 18;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const session = phoneSession();
 
 interface CarParkJson {
   id: number;
@@ -53,7 +44,7 @@ const dataOf = async <T>(response: Promise<{ json(): Promise<unknown> }>): Promi
 async function openMapPage(prepare?: (service: StandIn) => Promise<unknown>): Promise<MapPage> {
   const scope = `map-page-${randomUUID().slice(0, 8)}`;
   // Without a granted location the map opens at the default position, in Wan Chai.
-  context = await newPhone(browser, { scope });
+  const context = await session.open({ scope });
   const service = standIn(scope);
   // No service notice: its dialog would cover the map.
   await service.overrides({ notification: null });

@@ -1,21 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { consoleErrors, launchBrowser, newPhone } from './support/browser.ts';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { consoleErrors } from './support/browser.ts';
+import { phoneSession } from './support/phoneSession.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 
 const appUrl = `${inject('serviceUrl')}/`;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const session = phoneSession();
 
 interface Started {
   page: Page;
@@ -29,8 +20,7 @@ async function phone(
   prepare?: (context: BrowserContext, service: StandIn) => Promise<unknown>,
 ): Promise<Started> {
   const scope = `startup-${randomUUID().slice(0, 8)}`;
-  const phoneContext = await newPhone(browser, { scope });
-  context = phoneContext;
+  const phoneContext = await session.open({ scope });
   const service = standIn(scope);
   await prepare?.(phoneContext, service);
   const page = await phoneContext.newPage();
