@@ -4,7 +4,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const ui = ['./src/pages', './src/views', './src/route', './src/navigation', './src/app.tsx', './src/main_production.tsx'];
+const ui = [
+  './src/pages',
+  './src/views',
+  './src/route',
+  './src/navigation',
+  './src/app.tsx',
+  './src/main.tsx',
+];
 const blocs = ['./src/bloc'];
 const repositories = ['./src/repository', './src/utils/deviceInfo'];
 const upper = [...ui, ...blocs, './src/utils/appUpdate'];
@@ -13,9 +20,18 @@ const upper = [...ui, ...blocs, './src/utils/appUpdate'];
 // → records → platform), and the app and the stand-in service never share code.
 const layers = {
   zones: [
-    { target: './src/model', from: ['./src/platform', ...repositories, ...upper, './src/utils/map'] },
-    { target: ['./src/constants', './src/generated'], from: ['./src/model', './src/platform', ...repositories, ...upper, './src/utils'] },
-    { target: './src/platform', from: ['./src/model', ...repositories, ...upper, './src/utils', './src/generated'] },
+    {
+      target: './src/model',
+      from: ['./src/platform', ...repositories, ...upper, './src/utils/map'],
+    },
+    {
+      target: ['./src/constants', './src/generated'],
+      from: ['./src/model', './src/platform', ...repositories, ...upper, './src/utils'],
+    },
+    {
+      target: './src/platform',
+      from: ['./src/model', ...repositories, ...upper, './src/utils', './src/generated'],
+    },
     { target: repositories, from: upper },
     { target: './src/utils/map', from: [...upper, './src/platform', ...repositories] },
     { target: blocs, from: [...ui, './src/utils/appUpdate'] },
@@ -34,9 +50,31 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', layers],
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Names such as `_mapCarparkFavouriteToState` and `markerCoord` are the system's own.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      // Static-only classes such as `RouteGenerator` and `EnvironmentApi` are the system's own.
       '@typescript-eslint/no-extraneous-class': 'off',
+      // One naming convention: PascalCase types, no leading underscore on what other code uses.
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'typeLike', format: ['PascalCase'] },
+        { selector: 'parameter', format: null, leadingUnderscore: 'allow' },
+        {
+          selector: 'memberLike',
+          modifiers: ['private'],
+          format: null,
+          leadingUnderscore: 'allow',
+        },
+        { selector: 'default', format: null, leadingUnderscore: 'forbid' },
+        // Names that belong to React, Vite and Leaflet.
+        {
+          selector: 'default',
+          filter: { regex: '^(__html|__APP_VERSION__|_latLngToNewLayerPoint)$', match: true },
+          format: null,
+        },
+      ],
     },
   },
   {

@@ -20,9 +20,9 @@ import {
   it,
   onTestFinished,
 } from 'vitest';
-import { messages as en } from '../src/generated/intl/messages_en.ts';
-import { messages as zhHans } from '../src/generated/intl/messages_zh_Hans.ts';
-import { messages as zhHant } from '../src/generated/intl/messages_zh_Hant.ts';
+import { messages as en } from '../src/generated/intl/messagesEn.ts';
+import { messages as zhHans } from '../src/generated/intl/messagesZhHans.ts';
+import { messages as zhHant } from '../src/generated/intl/messagesZhHant.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 import { consoleErrors, findChromium, launchBrowser, newPhone } from './support/browser.ts';
 

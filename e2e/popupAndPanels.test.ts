@@ -8,8 +8,8 @@
 import { randomUUID } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { messages as english } from '../src/generated/intl/messages_en.ts';
-import { messages as traditional } from '../src/generated/intl/messages_zh_Hant.ts';
+import { messages as english } from '../src/generated/intl/messagesEn.ts';
+import { messages as traditional } from '../src/generated/intl/messagesZhHant.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 import { consoleErrors } from './support/browser.ts';
 import { phoneSession } from './support/phoneSession.ts';

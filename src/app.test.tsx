@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { settingCreateStatement } from './bloc/setting/setting_table';
+import { settingCreateStatement } from './bloc/setting/settingTable';
 import { MemoryFileStore } from './platform/fake/memoryFileStore';
 import { fakeSqlite } from './platform/fake/sqlite';
 import { App, RootView } from './app';
@@ -8,8 +8,8 @@ import type { AppLocale } from './generated/locale';
 import { FakeBackButton } from './platform/fake/backButton';
 import { FakeExit } from './platform/fake/exit';
 import { fakePlatform } from './platform/fake';
-import { ApiRepository } from './repository/api_repository';
-import { SQLLiteRepository } from './repository/sqllite_repository';
+import { ApiRepository } from './repository/apiRepository';
+import { SQLiteRepository } from './repository/sqliteRepository';
 import { prepareLeafletDom } from './views/hkMap/hkMap.fixture';
 import { PlatformProvider } from './views/platformContext';
 
@@ -27,7 +27,7 @@ describe('App', () => {
     render(
       <App
         environment={environment}
-        sqlLiteRepository={new SQLLiteRepository('amplo.db', platform.sqlite)}
+        sqliteRepository={new SQLiteRepository('amplo.db', platform.sqlite)}
         apiRepository={new ApiRepository(environment, platform.http, platform.device)}
         platform={platform}
       />,
@@ -46,7 +46,7 @@ describe('App', () => {
 describe('App with stored settings', () => {
   it('takes the language and text size from the settings container', async () => {
     const sqlite = fakeSqlite(new MemoryFileStore());
-    const stored = new SQLLiteRepository('amplo.db', sqlite);
+    const stored = new SQLiteRepository('amplo.db', sqlite);
     await stored.init();
     await stored.executeTransaction(settingCreateStatement);
     await stored.insert('_setting', {
@@ -59,12 +59,12 @@ describe('App with stored settings', () => {
     });
     const platform = fakePlatform({ sqlite });
     const environment = new Environment('/api/');
-    const repository = new SQLLiteRepository('amplo.db', sqlite);
+    const repository = new SQLiteRepository('amplo.db', sqlite);
     await repository.init();
     render(
       <App
         environment={environment}
-        sqlLiteRepository={repository}
+        sqliteRepository={repository}
         apiRepository={new ApiRepository(environment, platform.http, platform.device)}
         platform={platform}
       />,

@@ -8,31 +8,31 @@ import { enUS, zhCN, zhHK } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { containerProvisions } from './appContainers';
-import { AppInfoBloc } from './bloc/appInfo/appInfo_bloc';
+import { AppInfoBloc } from './bloc/appInfo/appInfoBloc';
 import { provide, Provider, useBloc } from './bloc/core';
-import { SettingBloc } from './bloc/setting/setting_bloc';
+import { SettingBloc } from './bloc/setting/settingBloc';
 import { Environment } from './constants/environment';
 import { mainTheme, textScaleFactor } from './constants/theme';
 import { LocalizationScope, useS } from './generated/l10n';
 import { languageTag, localeName, resolveLocale, type AppLocale } from './generated/locale';
 import { Navigator } from './navigation';
 import type { Platform } from './platform/platform';
-import { ApiRepository } from './repository/api_repository';
-import { SQLLiteRepository } from './repository/sqllite_repository';
+import { ApiRepository } from './repository/apiRepository';
+import { SQLiteRepository } from './repository/sqliteRepository';
 import { RouteGenerator } from './route/routeGenerator';
 import { PlatformProvider, usePlatform } from './views/platformContext';
 
 export interface AppProps {
   environment: Environment;
-  sqlLiteRepository: SQLLiteRepository;
+  sqliteRepository: SQLiteRepository;
   apiRepository: ApiRepository;
   platform: Platform;
 }
 
-export function App({ environment, sqlLiteRepository, apiRepository, platform }: AppProps) {
+export function App({ environment, sqliteRepository, apiRepository, platform }: AppProps) {
   const [shared] = useState(() => [
     provide(Environment, () => environment),
-    provide(SQLLiteRepository, () => sqlLiteRepository),
+    provide(SQLiteRepository, () => sqliteRepository),
     provide(ApiRepository, () => apiRepository, { lazy: false }),
     ...containerProvisions(platform),
   ]);

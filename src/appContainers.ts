@@ -3,20 +3,20 @@
  * its first lookup, with its dependencies looked up from the tree at that
  * moment (so every view sees the same instance), and sent its first event at once.
  */
-import { AppInfoBloc } from './bloc/appInfo/appInfo_bloc';
-import { AppInfoLoad } from './bloc/appInfo/appInfo_event';
-import { CarParkBloc } from './bloc/carpark/carpark_bloc';
-import { CarparkFavouritLoad } from './bloc/carpark/carpark_event';
-import { ConnectivityBloc } from './bloc/connectivity/connectivity_bloc';
-import { ConnectivityInit } from './bloc/connectivity/connectivity_event';
+import { AppInfoBloc } from './bloc/appInfo/appInfoBloc';
+import { AppInfoLoad } from './bloc/appInfo/appInfoEvent';
+import { CarParkBloc } from './bloc/carPark/carParkBloc';
+import { CarparkFavouriteLoad } from './bloc/carPark/carParkEvent';
+import { ConnectivityBloc } from './bloc/connectivity/connectivityBloc';
+import { ConnectivityInit } from './bloc/connectivity/connectivityEvent';
 import { provide, type Lookup, type Provision } from './bloc/core';
-import { GeoLocationBloc } from './bloc/geolocation/geolocation_bloc';
-import { GeoLocationLoad } from './bloc/geolocation/geolocation_event';
-import { SettingBloc } from './bloc/setting/setting_bloc';
-import { SettingMapLoad } from './bloc/setting/setting_event';
+import { GeoLocationBloc } from './bloc/geoLocation/geoLocationBloc';
+import { GeoLocationLoad } from './bloc/geoLocation/geoLocationEvent';
+import { SettingBloc } from './bloc/setting/settingBloc';
+import { SettingMapLoad } from './bloc/setting/settingEvent';
 import type { Platform } from './platform/platform';
-import { ApiRepository } from './repository/api_repository';
-import { SQLLiteRepository } from './repository/sqllite_repository';
+import { ApiRepository } from './repository/apiRepository';
+import { SQLiteRepository } from './repository/sqliteRepository';
 
 /** Sends a new container its first event before anyone sees it. */
 function started<B extends { add(event: E): void }, E>(bloc: B, first: E): B {
@@ -43,12 +43,12 @@ export function containerProvisions(platform: Platform): Provision<unknown>[] {
       started(new ConnectivityBloc(platform.connectivity), new ConnectivityInit()),
     ),
     provide(SettingBloc, (lookup) =>
-      started(new SettingBloc(lookup(SQLLiteRepository)), new SettingMapLoad()),
+      started(new SettingBloc(lookup(SQLiteRepository)), new SettingMapLoad()),
     ),
     provide(CarParkBloc, (lookup) =>
       started(
-        new CarParkBloc(lookup(ApiRepository), lookup(SettingBloc), lookup(SQLLiteRepository)),
-        new CarparkFavouritLoad(),
+        new CarParkBloc(lookup(ApiRepository), lookup(SettingBloc), lookup(SQLiteRepository)),
+        new CarparkFavouriteLoad(),
       ),
     ),
     provide(GeoLocationBloc, (lookup) =>

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { messages as en } from './intl/messages_en';
-import { canonicalizedLocale, initializeMessages } from './intl/messages_all';
-import { messages as zhHans } from './intl/messages_zh_Hans';
-import { messages as zhHant } from './intl/messages_zh_Hant';
+import { messages as en } from './intl/messagesEn';
+import { canonicalizedLocale, initializeMessages } from './intl/messagesAll';
+import { messages as zhHans } from './intl/messagesZhHans';
+import { messages as zhHant } from './intl/messagesZhHant';
 import { AppLocalizationDelegate, currentLocaleName, LocalizationScope, S, useS } from './l10n';
 import { localeName, type AppLocale } from './locale';
 

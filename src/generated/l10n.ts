@@ -10,8 +10,8 @@
  */
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 import type { Catalogue, MessageKey } from './intl/catalogue';
-import { messages as english } from './intl/messages_en';
-import { initializeMessages, registeredCatalogue } from './intl/messages_all';
+import { messages as english } from './intl/messagesEn';
+import { initializeMessages, registeredCatalogue } from './intl/messagesAll';
 import { localeName, type AppLocale } from './locale';
 
 export type { MessageKey } from './intl/catalogue';

@@ -4,7 +4,7 @@ import { integer, JsonReader, text } from './json';
 import type { Fields } from './valueRecord';
 
 /** The chargers of one type run by one operator, with the operator's pages. */
-export class byOperatorType extends Base {
+export class ByOperatorType extends Base {
   readonly operatorCName!: string;
   readonly operatorEName!: string;
   readonly operatorScName!: string;
@@ -21,15 +21,15 @@ export class byOperatorType extends Base {
   /** Sent under "chargingStandards". */
   readonly chargerStandards!: ChargerStandard[];
 
-  constructor(fields: Fields<byOperatorType>) {
-    super('byOperatorType');
+  constructor(fields: Fields<ByOperatorType>) {
+    super('ByOperatorType');
     Object.assign(this, fields);
   }
 
-  static fromMap(map: Record<string, unknown>): byOperatorType {
+  static fromMap(map: Record<string, unknown>): ByOperatorType {
     const r = JsonReader.of(map);
     const chargerStandards = r.list('chargingStandards', ChargerStandard.fromMap);
-    return new byOperatorType({
+    return new ByOperatorType({
       operatorCName: r.withDefault('operatorCName', text, ''),
       operatorEName: r.withDefault('operatorEName', text, ''),
       operatorScName: r.withDefault('operatorScName', text, ''),

@@ -2,7 +2,7 @@ import { Weekday } from '../constants/weekday';
 import { CarPark } from './carPark';
 import { ChargerType } from './chargerType';
 import { CustomLocation } from './customLocation';
-import { OpenningHour } from './openningHour';
+import { OpeningHour } from './openingHour';
 import { readErrorAt } from './readErrorAt.testing';
 
 const minimal = {
@@ -40,7 +40,7 @@ describe('CarPark.fromMap', () => {
   it('reads every level of a full car park', () => {
     const carPark = CarPark.fromMap(full);
     expect(carPark.location).toEqual(new CustomLocation({ lat: 22.28, lng: 114.17 }));
-    expect(carPark.openningHours[0].weekdays).toEqual([Weekday.MON, Weekday.SUN]);
+    expect(carPark.openingHours[0].weekdays).toEqual([Weekday.MON, Weekday.SUN]);
     const [type] = carPark.chargerTotalByTypes;
     expect(type).toBeInstanceOf(ChargerType);
     expect(type.byOperator[0].operatorCode).toBe('CLP');
@@ -58,7 +58,7 @@ describe('CarPark.fromMap', () => {
       availableCharger: -1,
       sizeOfCharger: 0,
       location: { lat: 0, lng: 0 },
-      openningHours: [],
+      openingHours: [],
       chargerTotalByTypes: [],
       chargerIcon: '',
       chargerIconOnMap: '',
@@ -177,11 +177,11 @@ describe('CarPark equality', () => {
   });
 });
 
-describe('OpenningHour equality', () => {
+describe('OpeningHour equality', () => {
   it('compares the period and the holiday flag, not the weekdays', () => {
-    const a = OpenningHour.fromMap(full.openningHours[0]);
-    const b = OpenningHour.fromMap({ ...full.openningHours[0], weekdays: [2] });
-    const c = OpenningHour.fromMap({ ...full.openningHours[0], periodEnd: '21:00' });
+    const a = OpeningHour.fromMap(full.openningHours[0]);
+    const b = OpeningHour.fromMap({ ...full.openningHours[0], weekdays: [2] });
+    const c = OpeningHour.fromMap({ ...full.openningHours[0], periodEnd: '21:00' });
     expect([a.equals(b), a.hashCode() === b.hashCode(), a.equals(c)]).toEqual([true, true, false]);
   });
 });

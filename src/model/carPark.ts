@@ -2,7 +2,7 @@ import { Base } from './base';
 import { ChargerType } from './chargerType';
 import { CustomLocation } from './customLocation';
 import { flag, integer, JsonReader, text } from './json';
-import { OpenningHour } from './openningHour';
+import { OpeningHour } from './openingHour';
 import type { Fields } from './valueRecord';
 
 const nowhere = new CustomLocation({ lat: 0, lng: 0 });
@@ -25,7 +25,7 @@ export class CarPark extends Base {
   readonly location!: CustomLocation;
   readonly areaID!: string;
   readonly districtID!: number;
-  readonly openningHours!: OpenningHour[];
+  readonly openingHours!: OpeningHour[];
   sizeOfCharger!: number;
   notationId!: number | undefined;
   chargerIcon!: string;
@@ -60,7 +60,7 @@ export class CarPark extends Base {
 
   static fromMap(map: Record<string, unknown>): CarPark {
     const r = JsonReader.of(map);
-    const openningHours = r.list('openningHours', OpenningHour.fromMap);
+    const openingHours = r.list('openningHours', OpeningHour.fromMap);
     const chargerTotalByTypes = r.list('chargerTotalByTypes', ChargerType.fromMap);
     return new CarPark({
       id: r.required('id', integer),
@@ -73,7 +73,7 @@ export class CarPark extends Base {
       location: r.optionalRecord('location', CustomLocation.fromMap) ?? nowhere,
       areaID: r.required('areaID', text),
       districtID: r.required('districtID', integer),
-      openningHours,
+      openingHours,
       sizeOfCharger: r.withDefault('sizeOfCharger', integer, 0),
       notationId: r.optional('notationId', integer),
       chargerIcon: r.withDefault('chargerIcon', text, ''),

@@ -1,4 +1,4 @@
-import { byOperatorType } from './byOperatorType';
+import { ByOperatorType } from './byOperatorType';
 import { ChargerByChargerType } from './chargerByChargerType';
 import { ChargerStandard } from './chargerStandard';
 import { ChargerStatus } from './chargerStatus';
@@ -37,9 +37,9 @@ describe('ChargerType and LiveChargerType', () => {
   });
 });
 
-describe('byOperatorType', () => {
+describe('ByOperatorType', () => {
   it('reads the operator code from "operator" and the standards from "chargingStandards"', () => {
-    const operator = byOperatorType.fromMap({
+    const operator = ByOperatorType.fromMap({
       operator: 'CLP',
       operatorEName: 'Power Co',
       chargingStandards: { nameEn: 'CCS2' },
@@ -55,10 +55,10 @@ describe('byOperatorType', () => {
   });
 
   it('compares every field, its list by identity', () => {
-    const a = byOperatorType.fromMap({ operator: 'CLP' });
-    expect(a.equals(new byOperatorType({ ...a }))).toBe(true);
-    expect(a.equals(new byOperatorType({ ...a, chargerStandards: [] }))).toBe(false);
-    expect(a.equals(new byOperatorType({ ...a, priceUrlEN: 'https://example.org' }))).toBe(false);
+    const a = ByOperatorType.fromMap({ operator: 'CLP' });
+    expect(a.equals(new ByOperatorType({ ...a }))).toBe(true);
+    expect(a.equals(new ByOperatorType({ ...a, chargerStandards: [] }))).toBe(false);
+    expect(a.equals(new ByOperatorType({ ...a, priceUrlEN: 'https://example.org' }))).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Base } from './base';
-import { byOperatorType } from './byOperatorType';
+import { ByOperatorType } from './byOperatorType';
 import { integer, JsonReader, text } from './json';
 import type { Fields } from './valueRecord';
 
@@ -22,7 +22,7 @@ abstract class ChargerTypeRecord extends Base {
   chargerType!: string;
   sizeOfCharger!: number;
   availableCharger!: number;
-  byOperator!: byOperatorType[];
+  byOperator!: ByOperatorType[];
 
   protected override uncomparedFields(): readonly string[] {
     return ['chargerType'];
@@ -33,7 +33,7 @@ type ChargerTypeFields = Fields<ChargerTypeRecord>;
 
 function readChargerType(map: Record<string, unknown>): ChargerTypeFields {
   const r = JsonReader.of(map);
-  const byOperator = r.list('byOperator', byOperatorType.fromMap);
+  const byOperator = r.list('byOperator', ByOperatorType.fromMap);
   return {
     typeEName: r.withDefault('typeEName', text, ''),
     typeCName: r.withDefault('typeCName', text, ''),

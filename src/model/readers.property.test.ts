@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { Area } from './area';
-import { byOperatorType } from './byOperatorType';
+import { ByOperatorType } from './byOperatorType';
 import { CarPark } from './carPark';
 import { ChargerStandard } from './chargerStandard';
 import { ChargerStatus } from './chargerStatus';
@@ -13,7 +13,7 @@ import { FilterOptionChargingStandard } from './filterOptionChargingStandard';
 import { FilterOptionChargingType } from './filterOptionChargingType';
 import { FilterOptionVehicleType } from './filterOptionVehicleType';
 import { Notation } from './notation';
-import { OpenningHour } from './openningHour';
+import { OpeningHour } from './openingHour';
 import { RecordReadError } from './readError';
 
 type Read = (map: Record<string, unknown>) => unknown;
@@ -32,7 +32,7 @@ const area = { areaID: 'HK', areaEName: 'Hong Kong Island', areaCName: '香港�
 /** Each reader with a valid object of its own and the keys it knows. */
 const readers: [string, Read, Record<string, unknown>][] = [
   ['CustomLocation', CustomLocation.fromMap, { lat: 22.3, lng: 114.2 }],
-  ['OpenningHour', OpenningHour.fromMap, hours],
+  ['OpeningHour', OpeningHour.fromMap, hours],
   [
     'ChargerStandard',
     ChargerStandard.fromMap,
@@ -49,8 +49,8 @@ const readers: [string, Read, Record<string, unknown>][] = [
     },
   ],
   [
-    'byOperatorType',
-    byOperatorType.fromMap,
+    'ByOperatorType',
+    ByOperatorType.fromMap,
     {
       ...operator,
       operatorCName: '中電',

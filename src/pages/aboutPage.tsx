@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import type { AppInfoState } from '../bloc/appInfo/appInfo_state';
+import type { AppInfoState } from '../bloc/appInfo/appInfoState';
 import { useS } from '../generated/l10n';
 import type { DisplayLocale } from '../views/displayLanguage';
 import { InfoPage } from './infoPage';
@@ -10,14 +10,14 @@ import { pageHtmlStyles } from './infoPage/htmlStyles';
 const aboutBody = htmlBody((loaded) => loaded.about, pageHtmlStyles);
 
 /** The About body is built asynchronously: a spinner until it is ready. */
-export async function _buildAbout(state: AppInfoState, locale: DisplayLocale) {
+export async function buildAbout(state: AppInfoState, locale: DisplayLocale) {
   return aboutBody(state, locale);
 }
 
 function AboutBody({ state, locale }: { state: AppInfoState; locale: DisplayLocale }) {
   const { languageCode, scriptCode } = locale;
   const build = useCallback(
-    () => _buildAbout(state, { languageCode, scriptCode }),
+    () => buildAbout(state, { languageCode, scriptCode }),
     [state, languageCode, scriptCode],
   );
   return <AsyncBody build={build} />;

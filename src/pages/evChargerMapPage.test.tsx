@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CarParkSearch, CarparkUpdateChargerStatus } from '../bloc/carpark/carpark_event';
+import { CarParkSearch, CarparkUpdateChargerStatus } from '../bloc/carPark/carParkEvent';
 import {
   GeoLocationCurrentLocation,
   GeoLocationHKMapLoad,
   GeoLocationLoad,
-} from '../bloc/geolocation/geolocation_event';
+} from '../bloc/geoLocation/geoLocationEvent';
 import { prepareLeafletDom, VIEW_HEIGHT } from '../views/hkMap/hkMap.fixture';
 import { currentCameraPosition } from '../views/mainMap';
 import { slideMs } from '../views/sideBarPanel';

@@ -7,12 +7,12 @@
 import { Box } from '@mui/material';
 import { useRef } from 'react';
 import { useLookup } from '../bloc/core';
-import { CarparkInitialSuccess } from '../bloc/carpark/carpark_state';
+import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { YesNo } from '../constants/yesNo';
 import { Environment } from '../constants/environment';
 import { useDisplayLocale } from '../views/displayLanguage';
 import type { MainMapProps } from '../views/mainMap';
-import { ProgressIndicatorExample } from '../views/progressIndicatorExample';
+import { ProgressIndicatorExample } from '../views/refreshCountdown';
 import { SideBarPanel } from '../views/sideBarPanel';
 import { BottomNavigationBar } from './evChargerMap/bottomNavigationBar';
 import { legendNotations } from './evChargerMap/legendNotations';
@@ -35,7 +35,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         inputRef={search.inputRef}
         onSearchChanged={search.onFieldChanged}
         onSearchFocused={search.onFieldFocused}
-        onListButton={() => sideBar._onSideBarOpen(0)}
+        onListButton={() => sideBar.onSideBarOpen(0)}
       />
       <MapPageBody
         kind={page.kind}
@@ -43,20 +43,20 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         legend={showsLegend(page) ? legendNotations : []}
         sideBarPanel={sideBarPanelOf(page, environment)}
         showZoomButtons={!sideBar.isSideBarOpen}
-        onZoomIn={page.camera._handleZoomIn}
-        onZoomOut={page.camera._handleZoomOut}
+        onZoomIn={page.camera.handleZoomIn}
+        onZoomOut={page.camera.handleZoomOut}
       />
       <BottomNavigationBar
         bottomNavIndex={bottomNav.bottomNavIndex}
-        onTap={bottomNav._onBottomNavTap}
+        onTap={bottomNav.onBottomNavTap}
         updateIcon={<ProgressIndicatorExample />}
         hasFilters={updates.appliedFilters.length > 0}
       />
-      <SettingsDrawer isOpened={drawer.isOpened} onDrawerChanged={drawer._handleDrawerChanged} />
+      <SettingsDrawer isOpened={drawer.isOpened} onDrawerChanged={drawer.handleDrawerChanged} />
       <PopupSheet
         carPark={page.popupCarPark}
         onClose={page.closePopup}
-        onFavourite={updates._handleFavourite}
+        onFavourite={updates.handleFavourite}
       />
       {page.exitDialog}
     </Box>
@@ -77,9 +77,9 @@ function sideBarPanelOf(page: MapPage, environment: Environment) {
     : loaded?.carParkGrpByDistrictArea();
   return (
     <SideBarPanel
-      onOpenChanged={sideBar._handleSideBarOpen}
-      onNavigate={page._handleNavigateFromList}
-      onFilterApplied={updates._handleRefreshFromFilter}
+      onOpenChanged={sideBar.handleSideBarOpen}
+      onNavigate={page.handleNavigateFromList}
+      onFilterApplied={updates.handleRefreshFromFilter}
       appliedFilters={updates.appliedFilters}
       isOpen={sideBar.isSideBarOpen}
       carParkGroups={groups ?? []}
@@ -109,13 +109,13 @@ function useMainMapProps(page: MapPage): MainMapProps {
     languageCode,
     scriptCode,
     onCarParkTap: (carPark) => {
-      search._unfocusSearchBar();
-      void page._handlePinTap(carPark);
+      search.unfocusSearchBar();
+      void page.handlePinTap(carPark);
     },
-    onMapCreated: page._handleMapCreated,
+    onMapCreated: page.handleMapCreated,
     onMapInteraction: () => {
-      sideBar._handleSideBarOpen(false);
-      search._unfocusSearchBar();
+      sideBar.handleSideBarOpen(false);
+      search.unfocusSearchBar();
     },
   };
 }

@@ -3,8 +3,8 @@ import { InfoPage } from './infoPage';
 import { htmlBody } from './infoPage/htmlBody';
 import { pageHtmlStyles } from './infoPage/htmlStyles';
 
-const _buildFAQ = htmlBody((loaded) => loaded.faq, pageHtmlStyles);
+const buildFAQ = htmlBody((loaded) => loaded.faq, pageHtmlStyles);
 
 export function FAQ() {
-  return <InfoPage routeName="/faq" title={useS().faq} body={_buildFAQ} />;
+  return <InfoPage routeName="/faq" title={useS().faq} body={buildFAQ} />;
 }

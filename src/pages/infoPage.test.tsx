@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { AppInfoLoad } from '../bloc/appInfo/appInfo_event';
-import { SettingLanguageUpdated } from '../bloc/setting/setting_event';
+import { AppInfoLoad } from '../bloc/appInfo/appInfoEvent';
+import { SettingLanguageUpdated } from '../bloc/setting/settingEvent';
 import { LanguageType } from '../constants/languageType';
 import { useRouteSettings } from '../navigation';
 import { fakePlatform } from '../platform/fake';
 import { FakeBackButton } from '../platform/fake/backButton';
-import type { TextMap } from '../repository/api_repository';
+import type { TextMap } from '../repository/apiRepository';
 import { renderPages, shownRoute, startContainers } from '../views/viewHarness.testing';
 import { AboutPage } from './aboutPage';
 import { FAQ } from './faqPage';

@@ -7,8 +7,8 @@
  */
 import { AppBar, Box, SwipeableDrawer, Toolbar, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { AppInfoBloc } from '../bloc/appInfo/appInfo_bloc';
-import type { AppInfoState } from '../bloc/appInfo/appInfo_state';
+import { AppInfoBloc } from '../bloc/appInfo/appInfoBloc';
+import type { AppInfoState } from '../bloc/appInfo/appInfoState';
 import { useBloc } from '../bloc/core';
 import { primaryTextStyles } from '../constants/theme';
 import { useNavigator, useWillPop } from '../navigation';
@@ -30,11 +30,11 @@ export function InfoPage({ routeName, title, body }: InfoPageProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = () => setDrawerOpen(false);
 
-  const _handleWillPopScope = () => {
+  const handleWillPopScope = () => {
     if (drawerOpen) closeDrawer();
     else navigator.pushReplacementNamed(mapRouteName);
   };
-  useWillPop(_handleWillPopScope);
+  useWillPop(handleWillPopScope);
 
   return (
     <>

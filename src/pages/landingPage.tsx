@@ -7,10 +7,10 @@
  * route, without these duties.
  */
 import { useState } from 'react';
-import { AppInfoBloc } from '../bloc/appInfo/appInfo_bloc';
+import { AppInfoBloc } from '../bloc/appInfo/appInfoBloc';
 import { provide, Provider, useLookup } from '../bloc/core';
-import { GeoLocationBloc } from '../bloc/geolocation/geolocation_bloc';
-import { SettingBloc } from '../bloc/setting/setting_bloc';
+import { GeoLocationBloc } from '../bloc/geoLocation/geoLocationBloc';
+import { SettingBloc } from '../bloc/setting/settingBloc';
 import { Environment } from '../constants/environment';
 import { usePlatform } from '../views/platformContext';
 import { EVChargerMapPage } from './evChargerMapPage';

@@ -3,8 +3,8 @@ import { InfoPage } from './infoPage';
 import { htmlBody } from './infoPage/htmlBody';
 import { pageHtmlStyles } from './infoPage/htmlStyles';
 
-const _buildPrivacy = htmlBody((loaded) => loaded.privacy, pageHtmlStyles);
+const buildPrivacy = htmlBody((loaded) => loaded.privacy, pageHtmlStyles);
 
 export function PrivacyPage() {
-  return <InfoPage routeName="/privacy" title={useS().privacyPolicy} body={_buildPrivacy} />;
+  return <InfoPage routeName="/privacy" title={useS().privacyPolicy} body={buildPrivacy} />;
 }

@@ -3,8 +3,8 @@ import { InfoPage } from './infoPage';
 import { htmlBody } from './infoPage/htmlBody';
 import { userGuideHtmlStyles } from './infoPage/htmlStyles';
 
-const _buildUserGuide = htmlBody((loaded) => loaded.userGuide, userGuideHtmlStyles);
+const buildUserGuide = htmlBody((loaded) => loaded.userGuide, userGuideHtmlStyles);
 
 export function UserGuidePage() {
-  return <InfoPage routeName="/user_guide" title={useS().user_guide} body={_buildUserGuide} />;
+  return <InfoPage routeName="/user_guide" title={useS().user_guide} body={buildUserGuide} />;
 }

@@ -28,11 +28,11 @@ export class RouteGenerator {
       case '/privacy':
         return { settings, page: <PrivacyPage /> };
       default:
-        return RouteGenerator._errorRoute(settings);
+        return RouteGenerator.errorRoute(settings);
     }
   }
 
-  private static _errorRoute(settings: RouteSettings): PageRoute {
+  private static errorRoute(settings: RouteSettings): PageRoute {
     return { settings, page: <ErrorPage /> };
   }
 }

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { carParks, FakeCarParkService } from '../bloc/carpark/carpark.fixture';
-import { CarParkBloc } from '../bloc/carpark/carpark_bloc';
+import { carParks, FakeCarParkService } from '../bloc/carPark/carPark.fixture';
+import { CarParkBloc } from '../bloc/carPark/carParkBloc';
 import {
   CarparkFavourite,
-  CarparkFavouritLoad,
+  CarparkFavouriteLoad,
   CarparkUnFavourite,
-} from '../bloc/carpark/carpark_event';
-import { CarparkInitialSuccess } from '../bloc/carpark/carpark_state';
+} from '../bloc/carPark/carParkEvent';
+import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { provide, Provider } from '../bloc/core';
-import { SettingBloc } from '../bloc/setting/setting_bloc';
-import { SettingMapLoad } from '../bloc/setting/setting_event';
+import { SettingBloc } from '../bloc/setting/settingBloc';
+import { SettingMapLoad } from '../bloc/setting/settingEvent';
 import { LocalizationScope, S } from '../generated/l10n';
 import type { AppLocale } from '../generated/locale';
 import type { CarPark } from '../model/carPark';
@@ -17,7 +17,7 @@ import type { ChargerByChargerType } from '../model/chargerByChargerType';
 import { fakePlatform } from '../platform/fake';
 import { FakeLauncher } from '../platform/fake/launcher';
 import { fakeSqlite } from '../platform/fake/sqlite';
-import { SQLLiteRepository } from '../repository/sqllite_repository';
+import { SQLiteRepository } from '../repository/sqliteRepository';
 import { popupCarPark } from './carParkPopup/popup.fixture';
 import { CarParkPopupTable } from './carParkPopupTable';
 import { PlatformProvider } from './platformContext';
@@ -33,14 +33,14 @@ afterEach(async () => {
 
 /** A car park container after its first load, over a fixed service and a database in memory. */
 async function loadedCarParkBloc(): Promise<CarParkBloc> {
-  const repository = new SQLLiteRepository('amplo.db', fakeSqlite());
+  const repository = new SQLiteRepository('amplo.db', fakeSqlite());
   const settingBloc = new SettingBloc(repository);
   blocs.push(settingBloc);
   settingBloc.add(new SettingMapLoad());
   await waitFor(() => expect(settingBloc.state.state).toBe('success'));
   const bloc = new CarParkBloc(new FakeCarParkService(), settingBloc, repository);
   blocs.push(bloc);
-  bloc.add(new CarparkFavouritLoad());
+  bloc.add(new CarparkFavouriteLoad());
   await waitFor(() => expect(bloc.state).toBeInstanceOf(CarparkInitialSuccess));
   return bloc;
 }

@@ -7,8 +7,8 @@
  */
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useEffect, useId } from 'react';
-import { CarParkBloc } from '../bloc/carpark/carpark_bloc';
-import { CarparkInitialSuccess } from '../bloc/carpark/carpark_state';
+import { CarParkBloc } from '../bloc/carPark/carParkBloc';
+import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { useBloc } from '../bloc/core';
 import { rem } from '../constants/theme';
 import { useS } from '../generated/l10n';
@@ -18,7 +18,7 @@ import { ChargerTable } from './carParkPopup/chargerTable';
 import { CrossIcon } from './carParkPopup/crossIcon';
 import { useDragToDismiss } from './carParkPopup/dragToDismiss';
 import {
-  _generateColumnHeaderRemark,
+  generateColumnHeaderRemark,
   availabilityCount,
   popupStatusIcon,
 } from './carParkPopup/popupTexts';
@@ -115,7 +115,7 @@ function AvailabilityRow({ carPark }: { carPark: CarPark }) {
           variant="body2"
           sx={{ maxWidth: '43.2vw', mx: '2.43vw', textAlign: 'center', whiteSpace: 'pre-line' }}
         >
-          {_generateColumnHeaderRemark(icon, s)}
+          {generateColumnHeaderRemark(icon, s)}
         </Typography>
       </Box>
       <Box sx={{ flex: 2, display: 'flex', justifyContent: 'center' }}>

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { GeoLocationHKMapUnLoad } from '../bloc/geolocation/geolocation_event';
-import { SettingFontSizeUpdated } from '../bloc/setting/setting_event';
+import { GeoLocationHKMapUnLoad } from '../bloc/geoLocation/geoLocationEvent';
+import { SettingFontSizeUpdated } from '../bloc/setting/settingEvent';
 import { YesNo } from '../constants/yesNo';
 import { useNavigator } from '../navigation';
 import { DrawerNavigation } from './drawerNavigation';

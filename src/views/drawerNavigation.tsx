@@ -9,16 +9,16 @@
 import { Box, IconButton, Typography, type SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
 import { useBloc, useLookup } from '../bloc/core';
-import { GeoLocationBloc } from '../bloc/geolocation/geolocation_bloc';
-import { GeoLocationHKMapUnLoad } from '../bloc/geolocation/geolocation_event';
-import { SettingBloc } from '../bloc/setting/setting_bloc';
-import type { SettingState } from '../bloc/setting/setting_state';
+import { GeoLocationBloc } from '../bloc/geoLocation/geoLocationBloc';
+import { GeoLocationHKMapUnLoad } from '../bloc/geoLocation/geoLocationEvent';
+import { SettingBloc } from '../bloc/setting/settingBloc';
+import type { SettingState } from '../bloc/setting/settingState';
 import {
   SettingAutoRefreshUpdated,
   SettingFontSizeUpdated,
   SettingLanguageUpdated,
   SettingLegendUpdated,
-} from '../bloc/setting/setting_event';
+} from '../bloc/setting/settingEvent';
 import { LanguageType } from '../constants/languageType';
 import type { YesNo } from '../constants/yesNo';
 import { useS, type MessageKey, type S } from '../generated/l10n';
@@ -55,9 +55,9 @@ function switchRows(s: S, state: SettingState) {
       label: s.autoRefresh,
       switchLabel: s.autoRefreshBtn,
       value: state.autoRefresh,
-      handler: '_handleAutoRefresh',
+      handler: 'handleAutoRefresh',
     },
-    { label: s.legend, switchLabel: s.legendBtn, value: state.legend, handler: '_handleLegend' },
+    { label: s.legend, switchLabel: s.legendBtn, value: state.legend, handler: 'handleLegend' },
   ] as const;
 }
 
@@ -75,14 +75,12 @@ function useDrawerNavigationState({ currentRoute, onClose }: DrawerNavigationPro
   const navigator = useNavigator();
   const languageSheet = useActionSheet<LanguageType>();
 
-  const _handleLanguageChange = (value: LanguageType | undefined) => {
+  const handleLanguageChange = (value: LanguageType | undefined) => {
     if (value instanceof LanguageType) settingBloc.add(new SettingLanguageUpdated(value));
   };
-  const _handleFontSizeSlide = (value: number) =>
-    settingBloc.add(new SettingFontSizeUpdated(value));
-  const _handleAutoRefresh = (value: YesNo) =>
-    settingBloc.add(new SettingAutoRefreshUpdated(value));
-  const _handleLegend = (value: YesNo) => settingBloc.add(new SettingLegendUpdated(value));
+  const handleFontSizeSlide = (value: number) => settingBloc.add(new SettingFontSizeUpdated(value));
+  const handleAutoRefresh = (value: YesNo) => settingBloc.add(new SettingAutoRefreshUpdated(value));
+  const handleLegend = (value: YesNo) => settingBloc.add(new SettingLegendUpdated(value));
 
   const openEntry = (route: string) => {
     if (route === currentRoute) {
@@ -97,10 +95,10 @@ function useDrawerNavigationState({ currentRoute, onClose }: DrawerNavigationPro
   return {
     settingState,
     languageSheet,
-    _handleLanguageChange,
-    _handleFontSizeSlide,
-    _handleAutoRefresh,
-    _handleLegend,
+    handleLanguageChange,
+    handleFontSizeSlide,
+    handleAutoRefresh,
+    handleLegend,
     openEntry,
   };
 }
@@ -117,7 +115,7 @@ export function DrawerNavigation(props: DrawerNavigationProps) {
         value: language,
         label: <Typography variant="body1">{language.name}</Typography>,
       })),
-      drawer._handleLanguageChange,
+      drawer.handleLanguageChange,
     );
 
   return (
@@ -143,10 +141,7 @@ export function DrawerNavigation(props: DrawerNavigationProps) {
         <TitleSection title={s.setting} />
         <LanguageRow label={s.lang} locale={settingState.locale} onOpen={openLanguageSheet} />
         <SettingRow label={s.fontSize}>
-          <FontSizeButtons
-            fontSize={settingState.fontSize}
-            onSelect={drawer._handleFontSizeSlide}
-          />
+          <FontSizeButtons fontSize={settingState.fontSize} onSelect={drawer.handleFontSizeSlide} />
         </SettingRow>
         {switchRows(s, settingState).map((row) => (
           <SettingRow key={row.label} label={row.label}>

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { fakePlatform } from '../platform/fake';
-import { HkMapController } from '../utils/map/map_controller';
+import { HkMapController } from '../utils/map/mapController';
 import { mapInputs, prepareLeafletDom } from './hkMap/hkMap.fixture';
 import { currentCameraPosition, MainMap, type MainMapProps } from './mainMap';
 import { PlatformProvider } from './platformContext';

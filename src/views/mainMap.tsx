@@ -3,7 +3,7 @@
  * process: every camera change is stored here, and every map view built later
  * (after the page rebuilt its map) opens where the last one stood.
  */
-import type { CameraPosition } from '../utils/map/map_controller';
+import type { CameraPosition } from '../utils/map/mapController';
 import { HkMap, type HkMapProps } from './hkMap/hkMap';
 import { markerLayerOptionsFromQuery } from './hkMap/markerLayerOptions';
 

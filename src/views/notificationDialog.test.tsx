@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { AppInfoLoad } from '../bloc/appInfo/appInfo_event';
-import { AppInfoLoadedSuccess } from '../bloc/appInfo/appInfo_state';
-import { SettingLanguageUpdated } from '../bloc/setting/setting_event';
+import { AppInfoLoad } from '../bloc/appInfo/appInfoEvent';
+import { AppInfoLoadedSuccess } from '../bloc/appInfo/appInfoState';
+import { SettingLanguageUpdated } from '../bloc/setting/settingEvent';
 import { LanguageType } from '../constants/languageType';
 import { useCoveringOverlay, useNavigator } from '../navigation';
 import { fakePlatform } from '../platform/fake';
 import { MemoryFileStore } from '../platform/fake/memoryFileStore';
 import { fakeSqlite } from '../platform/fake/sqlite';
-import type { TextMap } from '../repository/api_repository';
+import type { TextMap } from '../repository/apiRepository';
 import { NotificationDialog, notificationTableStatement } from './notificationDialog';
 import { renderPages, startContainers, type Containers } from './viewHarness.testing';
 

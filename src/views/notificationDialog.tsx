@@ -8,13 +8,13 @@
  */
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { AppInfoBloc } from '../bloc/appInfo/appInfo_bloc';
-import { AppInfoLoadedSuccess, type AppInfoState } from '../bloc/appInfo/appInfo_state';
+import { AppInfoBloc } from '../bloc/appInfo/appInfoBloc';
+import { AppInfoLoadedSuccess, type AppInfoState } from '../bloc/appInfo/appInfoState';
 import { useBloc } from '../bloc/core';
 import { useIsTopmost } from '../navigation';
 import { createLogger } from '../platform/logging';
-import type { TextMap } from '../repository/api_repository';
-import type { SQLLiteRepository } from '../repository/sqllite_repository';
+import type { TextMap } from '../repository/apiRepository';
+import type { SQLiteRepository } from '../repository/sqliteRepository';
 import { displayLanguage, useDisplayLocale } from './displayLanguage';
 import { NoticeDialog } from './notificationDialog/noticeDialog';
 import { NoticeStore } from './notificationDialog/noticeStore';
@@ -24,7 +24,7 @@ export const notificationTableStatement =
   '  CREATE TABLE IF NOT EXISTS _notifications(\n    dataId String PRIMARY KEY\n  );\n  ';
 
 export interface NotificationDialogProps {
-  repository: SQLLiteRepository;
+  repository: SQLiteRepository;
   tableStatement: string;
 }
 
@@ -57,15 +57,15 @@ export function NotificationDialog({ repository, tableStatement }: NotificationD
     isTopmost.current = topmost;
   });
 
-  const _shoudShowNotification = async (success: AppInfoLoadedSuccess): Promise<boolean> => {
-    const rows = await store._initializeNotificationDB();
+  const shouldShowNotification = async (success: AppInfoLoadedSuccess): Promise<boolean> => {
+    const rows = await store.initializeNotificationDB();
     const notifications = noticeOf(success);
     if (!isEmpty(notifications) && NoticeStore.isDismissed(rows, notifications.dataId))
       shouldShow.current = false;
     return shouldShow.current;
   };
 
-  const _buildNotificationDialog = async (current: AppInfoState): Promise<void> => {
+  const buildNotificationDialog = async (current: AppInfoState): Promise<void> => {
     if (!(current instanceof AppInfoLoadedSuccess) || open !== undefined) return;
     // A decision under way, a notice ruled out for good, or a covered page: nothing to do now.
     if (deciding.current || !shouldShow.current || !isTopmost.current) return;
@@ -73,7 +73,7 @@ export function NotificationDialog({ repository, tableStatement }: NotificationD
     const html = notifications[language];
     deciding.current = true;
     try {
-      shouldShow.current = await _shoudShowNotification(current);
+      shouldShow.current = await shouldShowNotification(current);
       if (isEmpty(notifications)) shouldShow.current = false;
       // The page may have been covered while the table was read.
       if (shouldShow.current && isTopmost.current && html !== undefined)
@@ -84,7 +84,7 @@ export function NotificationDialog({ repository, tableStatement }: NotificationD
   };
 
   useEffect(() => {
-    _buildNotificationDialog(state).catch((error: unknown) =>
+    buildNotificationDialog(state).catch((error: unknown) =>
       logger.e('Deciding on the notice failed', error),
     );
   });
@@ -103,7 +103,7 @@ export function NotificationDialog({ repository, tableStatement }: NotificationD
           onDoNotShowChanged={setDoNotShow}
           onDismiss={() => closeNotice(open)}
           onClose={() => {
-            void store._dismissNotifcation(open.success.notifications, doNotShow);
+            void store.dismissNotification(open.success.notifications, doNotShow);
             closeNotice(open);
           }}
         />

@@ -10,8 +10,8 @@
  */
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import type { AreaGroup } from '../bloc/carpark/carpark_groups';
-import type { Filter } from '../bloc/carpark/filter';
+import type { AreaGroup } from '../bloc/carPark/carParkGroups';
+import type { Filter } from '../bloc/carPark/filter';
 import type { Environment } from '../constants/environment';
 import { primaryIconSize } from '../constants/theme';
 import type { CarPark } from '../model/carPark';
@@ -52,19 +52,19 @@ function usePanelSequences(onOpenChanged: (open: boolean) => void) {
   const report = useLatest(onOpenChanged);
   useEffect(() => () => clock.dispose(), [clock]);
 
-  const _openMenu = (index: number) => {
+  const openMenu = (index: number) => {
     setTab(index);
     setOpen(true);
     clock.forward(() => report.current(true));
   };
-  const _closeMenu = () => {
+  const closeMenu = () => {
     setOpen(false);
     clock.reverse(() => {
       setTab(undefined);
       report.current(false);
     });
   };
-  return { open, tab, clock, _openMenu, _closeMenu };
+  return { open, tab, clock, openMenu, closeMenu };
 }
 
 /** Runs `later` after `ms`; every pending run is dropped when the view goes. */
@@ -88,23 +88,23 @@ function useDelayedRuns() {
 
 export function SideBarPanel(props: SideBarPanelProps) {
   const { isOpen, menuIndex, onOpenChanged, onNavigate, onFilterApplied } = props;
-  const { open, tab, clock, _openMenu, _closeMenu } = usePanelSequences(onOpenChanged);
+  const { open, tab, clock, openMenu, closeMenu } = usePanelSequences(onOpenChanged);
   const later = useDelayedRuns();
-  const sequences = useLatest({ _openMenu, _closeMenu, later });
+  const sequences = useLatest({ openMenu, closeMenu, later });
 
   // On creation and whenever the page changes `isOpen` or `menuIndex`.
   useEffect(() => {
-    const { _openMenu: openMenu, _closeMenu: closeMenu, later: after } = sequences.current;
+    const { openMenu: openMenu, closeMenu: closeMenu, later: after } = sequences.current;
     if (isOpen && menuIndex !== undefined) openMenu(menuIndex);
     else if (!isOpen && clock.isCompleted) after(delayedCloseMs, closeMenu);
   }, [isOpen, menuIndex, clock, sequences]);
 
-  const _handleNavigateFromList = (carPark: CarPark) => {
-    _closeMenu();
+  const handleNavigateFromList = (carPark: CarPark) => {
+    closeMenu();
     onNavigate(carPark);
   };
-  const _handleRefreshFromFilter = (filters: Filter[]) => {
-    _closeMenu();
+  const handleRefreshFromFilter = (filters: Filter[]) => {
+    closeMenu();
     onFilterApplied(filters);
   };
 
@@ -127,9 +127,9 @@ export function SideBarPanel(props: SideBarPanelProps) {
         <SideMenu
           {...props}
           menuIndex={tab}
-          onNavigate={_handleNavigateFromList}
-          onFilterApplied={_handleRefreshFromFilter}
-          onClose={_closeMenu}
+          onNavigate={handleNavigateFromList}
+          onFilterApplied={handleRefreshFromFilter}
+          onClose={closeMenu}
         />
       )}
     </Box>

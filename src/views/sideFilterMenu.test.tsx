@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Filter } from '../bloc/carpark/filter';
+import { Filter } from '../bloc/carPark/filter';
 import { Environment } from '../constants/environment';
 import { LocalizationScope, S } from '../generated/l10n';
 import type { AppLocale } from '../generated/locale';
 import { fakePlatform } from '../platform/fake';
 import { FakeDevice } from '../platform/fake/device';
 import { fetchTransport } from '../platform/web/http';
-import { ApiRepository } from '../repository/api_repository';
+import { ApiRepository } from '../repository/apiRepository';
 import { standIn } from '../repository/standIn.testing';
 import { PlatformProvider } from './platformContext';
 import { SideFilterMenu } from './sideFilterMenu';

@@ -15,11 +15,11 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { Filter } from '../bloc/carpark/filter';
+import type { Filter } from '../bloc/carPark/filter';
 import type { Environment } from '../constants/environment';
 import { useS } from '../generated/l10n';
 import type { FilterOption } from '../model/filterOption';
-import { ApiRepository } from '../repository/api_repository';
+import { ApiRepository } from '../repository/apiRepository';
 import { displayText, useDisplayLocale } from './displayLanguage';
 import { usePlatform } from './platformContext';
 import { confirmFilter, filterGroups, preselection, tick } from './sideFilter/filterSelection';
@@ -35,13 +35,13 @@ type Loading =
 
 function useFilterOptions(environment: Environment): Loading {
   const platform = usePlatform();
-  const [_apiRepository] = useState(
+  const [apiRepository] = useState(
     () => new ApiRepository(environment, platform.http, platform.device),
   );
   const [loading, setLoading] = useState<Loading>({ isLoading: true });
   useEffect(() => {
     let live = true;
-    _apiRepository.getAppConfigAll().then(
+    apiRepository.getAppConfigAll().then(
       (loadedOptions) => live && setLoading({ isLoading: false, loadedOptions }),
       (error: unknown) =>
         live &&
@@ -50,7 +50,7 @@ function useFilterOptions(environment: Environment): Loading {
     return () => {
       live = false;
     };
-  }, [_apiRepository]);
+  }, [apiRepository]);
   return loading;
 }
 

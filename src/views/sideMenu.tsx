@@ -4,15 +4,15 @@
  * filter panel).
  */
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import type { AreaGroup } from '../bloc/carpark/carpark_groups';
-import type { Filter } from '../bloc/carpark/filter';
+import type { AreaGroup } from '../bloc/carPark/carParkGroups';
+import type { Filter } from '../bloc/carPark/filter';
 import type { Environment } from '../constants/environment';
 import { primaryIconSize, primaryTextStyles } from '../constants/theme';
 import { useS, type S } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import { CrossIcon } from './carParkPopup/crossIcon';
 import { displayText, useDisplayLocale, type DisplayLocale } from './displayLanguage';
-import { ExpandsionListItem } from './expandsionListItem';
+import { ExpansionListItem } from './expansionListItem';
 import { ListItem, twoLines } from './listItem';
 import { SideFilterMenu } from './sideFilterMenu';
 import {
@@ -79,7 +79,7 @@ function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
       {sortAreas(carParkGroups).map((area) => (
         // Rows are built afresh when a search starts or ends, so they start expanded or collapsed.
         <li key={`${area.areaID}:${isSearching}`}>
-          <ExpandsionListItem
+          <ExpansionListItem
             title={displayText(locale, {
               en: area.areaEName,
               zh: area.areaCName,
@@ -88,7 +88,7 @@ function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
             expandAll={isSearching}
           >
             {sortDistricts(area.districts).map((district) => (
-              <ExpandsionListItem
+              <ExpansionListItem
                 key={district.districtID}
                 title={`\t\t\t${displayText(locale, {
                   en: district.districtEName,
@@ -108,9 +108,9 @@ function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
                     availableCharger={carPark.availableCharger}
                   />
                 ))}
-              </ExpandsionListItem>
+              </ExpansionListItem>
             ))}
-          </ExpandsionListItem>
+          </ExpansionListItem>
         </li>
       ))}
     </Box>

@@ -8,25 +8,25 @@ import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { fixedAppInfoService } from '../bloc/appInfo/appInfo.fixture';
-import { AppInfoBloc, type AppInfoService } from '../bloc/appInfo/appInfo_bloc';
-import { AppInfoLoad } from '../bloc/appInfo/appInfo_event';
-import { ConnectivityBloc } from '../bloc/connectivity/connectivity_bloc';
+import { AppInfoBloc, type AppInfoService } from '../bloc/appInfo/appInfoBloc';
+import { AppInfoLoad } from '../bloc/appInfo/appInfoEvent';
+import { ConnectivityBloc } from '../bloc/connectivity/connectivityBloc';
 import { provide, Provider, useBlocState } from '../bloc/core';
-import { GeoLocationBloc } from '../bloc/geolocation/geolocation_bloc';
-import { SettingBloc } from '../bloc/setting/setting_bloc';
-import { SettingMapLoad } from '../bloc/setting/setting_event';
+import { GeoLocationBloc } from '../bloc/geoLocation/geoLocationBloc';
+import { SettingBloc } from '../bloc/setting/settingBloc';
+import { SettingMapLoad } from '../bloc/setting/settingEvent';
 import { Environment } from '../constants/environment';
 import { mainTheme } from '../constants/theme';
 import { LocalizationScope } from '../generated/l10n';
 import { Navigator, type RouteSettings } from '../navigation';
 import { fakePlatform } from '../platform/fake';
 import type { Platform } from '../platform/platform';
-import { SQLLiteRepository } from '../repository/sqllite_repository';
+import { SQLiteRepository } from '../repository/sqliteRepository';
 import { PlatformProvider } from './platformContext';
 
 export interface Containers {
   platform: Platform;
-  repository: SQLLiteRepository;
+  repository: SQLiteRepository;
   settingBloc: SettingBloc;
   appInfoBloc: AppInfoBloc;
   connectivityBloc: ConnectivityBloc;
@@ -38,7 +38,7 @@ export async function startContainers(
   options: { platform?: Platform; appInfo?: Partial<AppInfoService>; loadAppInfo?: boolean } = {},
 ): Promise<Containers> {
   const platform = options.platform ?? fakePlatform();
-  const repository = new SQLLiteRepository('amplo.db', platform.sqlite);
+  const repository = new SQLiteRepository('amplo.db', platform.sqlite);
   await repository.init();
   const settingBloc = new SettingBloc(repository);
   settingBloc.add(new SettingMapLoad());
@@ -83,7 +83,7 @@ export function renderPages(
       <Provider
         provisions={[
           provide(Environment, () => new Environment('/api/')),
-          provide(SQLLiteRepository, () => containers.repository),
+          provide(SQLiteRepository, () => containers.repository),
           provide(SettingBloc, () => containers.settingBloc),
           provide(AppInfoBloc, () => containers.appInfoBloc),
           provide(ConnectivityBloc, () => containers.connectivityBloc),

@@ -1,7 +1,7 @@
 /** A service answering the app information calls with fixed content, for isolating a container. */
 import { FilterOption } from '../../model/filterOption';
-import type { AppConfigEntry, TextMap } from '../../repository/api_repository';
-import type { AppInfoService } from './appInfo_bloc';
+import type { AppConfigEntry, TextMap } from '../../repository/apiRepository';
+import type { AppInfoService } from './appInfoBloc';
 
 const texts = (name: string): TextMap => ({ en: `${name} en`, zh: `${name} zh`, sc: `${name} sc` });
 

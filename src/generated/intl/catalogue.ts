@@ -1,4 +1,4 @@
-import type { messages } from './messages_en';
+import type { messages } from './messagesEn';
 
 /** A message key of the app; the English catalogue holds every key. */
 export type MessageKey = keyof typeof messages;

@@ -8,13 +8,13 @@ import {
   CarparkInitialSuccess,
   CarParkLoadFailure,
   type CarParkState,
-} from '../../bloc/carpark/carpark_state';
+} from '../../bloc/carPark/carParkState';
 import {
   GeoLocationLoadedFailure,
   GeoLocationLoadedSuccess,
   type GeoLocationState,
-} from '../../bloc/geolocation/geolocation_state';
-import type { SettingState } from '../../bloc/setting/setting_state';
+} from '../../bloc/geoLocation/geoLocationState';
+import type { SettingState } from '../../bloc/setting/settingState';
 
 export type BodyKind = 'loaded' | 'failed' | 'waiting';
 

@@ -1,6 +1,6 @@
 import { CarPark } from '../../model/carPark';
 import { ChargerStatus } from '../../model/chargerStatus';
-import { _mapCarParkAvailableChargerStatus } from './chargerStatusMerge';
+import { mapCarParkAvailableChargerStatus } from './chargerStatusMerge';
 
 const operator = (code: string) => ({ operator: code, chargingStandards: [] });
 
@@ -87,12 +87,12 @@ const status = ChargerStatus.fromMap({
 describe('_mapCarParkAvailableChargerStatus', () => {
   it('takes the counts, flag, remarks and marker from the status, in the same record', () => {
     const record = carPark();
-    expect(_mapCarParkAvailableChargerStatus(record, status)).toBe(record);
+    expect(mapCarParkAvailableChargerStatus(record, status)).toBe(record);
     expect(record).toMatchObject(overall);
   });
 
   it('matches counts by both names and the rest by the English name, first match each', () => {
-    const [medium, quick, standard] = _mapCarParkAvailableChargerStatus(
+    const [medium, quick, standard] = mapCarParkAvailableChargerStatus(
       carPark(),
       status,
     ).chargerTotalByTypes;
@@ -114,7 +114,7 @@ describe('_mapCarParkAvailableChargerStatus', () => {
   });
 
   it('without a status clears the counts, flag and remarks and keeps the breakdown', () => {
-    const record = _mapCarParkAvailableChargerStatus(carPark(), undefined);
+    const record = mapCarParkAvailableChargerStatus(carPark(), undefined);
     expect(record).toMatchObject({ availableCharger: -1, sizeOfCharger: 0 });
     expect([
       record.isEnable,
@@ -138,7 +138,7 @@ describe('_mapCarParkAvailableChargerStatus', () => {
 
   it('takes a total of 0 from a status without one', () => {
     const partial = ChargerStatus.fromMap({ availableCharger: 3 });
-    expect(_mapCarParkAvailableChargerStatus(carPark(), partial)).toMatchObject({
+    expect(mapCarParkAvailableChargerStatus(carPark(), partial)).toMatchObject({
       availableCharger: 3,
       sizeOfCharger: 0,
     });

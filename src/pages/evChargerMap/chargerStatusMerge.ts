@@ -7,7 +7,7 @@ import type { CarPark } from '../../model/carPark';
 import type { ChargerType, LiveChargerType } from '../../model/chargerType';
 import type { ChargerStatus } from '../../model/chargerStatus';
 
-export function _mapCarParkAvailableChargerStatus(
+export function mapCarParkAvailableChargerStatus(
   carPark: CarPark,
   status: ChargerStatus | undefined,
 ): CarPark {

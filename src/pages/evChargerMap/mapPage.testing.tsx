@@ -7,14 +7,14 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppInfoBloc } from '../../bloc/appInfo/appInfo_bloc';
-import { CarParkBloc } from '../../bloc/carpark/carpark_bloc';
-import { CarparkFavouritLoad } from '../../bloc/carpark/carpark_event';
-import { CarparkInitialSuccess } from '../../bloc/carpark/carpark_state';
+import { AppInfoBloc } from '../../bloc/appInfo/appInfoBloc';
+import { CarParkBloc } from '../../bloc/carPark/carParkBloc';
+import { CarparkFavouriteLoad } from '../../bloc/carPark/carParkEvent';
+import { CarparkInitialSuccess } from '../../bloc/carPark/carParkState';
 import { provide, Provider } from '../../bloc/core';
-import { GeoLocationBloc } from '../../bloc/geolocation/geolocation_bloc';
-import { SettingBloc } from '../../bloc/setting/setting_bloc';
-import { SettingMapLoad } from '../../bloc/setting/setting_event';
+import { GeoLocationBloc } from '../../bloc/geoLocation/geoLocationBloc';
+import { SettingBloc } from '../../bloc/setting/settingBloc';
+import { SettingMapLoad } from '../../bloc/setting/settingEvent';
 import { Environment } from '../../constants/environment';
 import type { CarPark } from '../../model/carPark';
 import { mainTheme } from '../../constants/theme';
@@ -22,8 +22,8 @@ import { LocalizationScope } from '../../generated/l10n';
 import { Navigator } from '../../navigation';
 import { fakePlatform } from '../../platform/fake';
 import { FakeExit } from '../../platform/fake/exit';
-import { ApiRepository } from '../../repository/api_repository';
-import { SQLLiteRepository } from '../../repository/sqllite_repository';
+import { ApiRepository } from '../../repository/apiRepository';
+import { SQLiteRepository } from '../../repository/sqliteRepository';
 import { standIn, type StandIn } from '../../repository/standIn.testing';
 import { PlatformProvider } from '../../views/platformContext';
 import { EVChargerMapPage } from '../evChargerMapPage';
@@ -54,11 +54,11 @@ export async function renderMapPage(scope: string): Promise<MapPageUnderTest> {
   const exit = new FakeExit();
   const platform = fakePlatform({ exit });
   const environment = new Environment(service.baseUrl);
-  const sqlLite = new SQLLiteRepository('amplo.db', platform.sqlite);
+  const sqlite = new SQLiteRepository('amplo.db', platform.sqlite);
   const api = new ApiRepository(environment, platform.http, platform.device);
   await api.getAccessToken();
-  const settingBloc = new SettingBloc(sqlLite);
-  const carParkBloc = new CarParkBloc(api, settingBloc, sqlLite);
+  const settingBloc = new SettingBloc(sqlite);
+  const carParkBloc = new CarParkBloc(api, settingBloc, sqlite);
   const appInfoBloc = new AppInfoBloc(api);
   const geoLocationBloc = new GeoLocationBloc(
     appInfoBloc,
@@ -69,10 +69,10 @@ export async function renderMapPage(scope: string): Promise<MapPageUnderTest> {
   const carParkEvents = recordEvents(carParkBloc);
   const geoLocationEvents = recordEvents(geoLocationBloc);
   settingBloc.add(new SettingMapLoad());
-  carParkBloc.add(new CarparkFavouritLoad());
+  carParkBloc.add(new CarparkFavouriteLoad());
   const provisions = [
     provide(Environment, () => environment),
-    provide(SQLLiteRepository, () => sqlLite),
+    provide(SQLiteRepository, () => sqlite),
     provide(ApiRepository, () => api),
     provide(SettingBloc, () => settingBloc),
     provide(CarParkBloc, () => carParkBloc),

@@ -6,7 +6,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { Notation } from '../../model/notation';
-import { SQLLiteRepository } from '../../repository/sqllite_repository';
+import { SQLiteRepository } from '../../repository/sqliteRepository';
 import { CustomMapFloatingActionButton } from '../../views/customMapFloatingActionButton';
 import { MainMap, type MainMapProps } from '../../views/mainMap';
 import { NotationPanel } from '../../views/notationPanel';
@@ -51,7 +51,7 @@ function MapLayers({
   onZoomOut,
 }: MapPageBodyProps) {
   const { sqlite } = usePlatform();
-  const [notificationRepository] = useState(() => new SQLLiteRepository('amplo.db', sqlite));
+  const [notificationRepository] = useState(() => new SQLiteRepository('amplo.db', sqlite));
   return (
     <>
       {kind === 'loaded' && (

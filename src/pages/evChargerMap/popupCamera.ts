@@ -3,7 +3,7 @@
  * the car park so that its pin shows above the sheet that rises from the
  * bottom. Tall screens have a taller sheet in pixels but need relatively less.
  */
-import type { CameraPosition } from '../../utils/map/map_controller';
+import type { CameraPosition } from '../../utils/map/mapController';
 
 export const popupZoom = 15.8;
 

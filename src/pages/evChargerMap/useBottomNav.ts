@@ -18,15 +18,15 @@ export interface BottomNavNeeds {
 
 export interface BottomNav {
   bottomNavIndex: number;
-  _onBottomNavTap: (index: number) => void;
+  onBottomNavTap: (index: number) => void;
 }
 
 export function useBottomNav(needs: BottomNavNeeds): BottomNav {
   const { unfocusSearchBar, updates, onSideBarOpen, openDrawer, navigateToCurrentLocationNext } =
     needs;
-  const { appliedFilters, clearFilters, _handleUpdate, _handleUpdateByFilter } = updates;
+  const { appliedFilters, clearFilters, handleUpdate, handleUpdateByFilter } = updates;
   const [bottomNavIndex, setBottomNavIndex] = useState(0);
-  const _onBottomNavTap = useCallback(
+  const onBottomNavTap = useCallback(
     (index: number) => {
       unfocusSearchBar();
       setBottomNavIndex(index);
@@ -34,14 +34,14 @@ export function useBottomNav(needs: BottomNavNeeds): BottomNav {
         case 'home':
           clearFilters();
           navigateToCurrentLocationNext();
-          _handleUpdate();
+          handleUpdate();
           break;
         case 'favorite':
           onSideBarOpen(1);
           break;
         case 'update':
-          if (appliedFilters.length > 0) _handleUpdateByFilter(appliedFilters);
-          else _handleUpdate();
+          if (appliedFilters.length > 0) handleUpdateByFilter(appliedFilters);
+          else handleUpdate();
           break;
         case 'filter':
           onSideBarOpen(2);
@@ -55,12 +55,12 @@ export function useBottomNav(needs: BottomNavNeeds): BottomNav {
       unfocusSearchBar,
       clearFilters,
       navigateToCurrentLocationNext,
-      _handleUpdate,
+      handleUpdate,
       onSideBarOpen,
       appliedFilters,
-      _handleUpdateByFilter,
+      handleUpdateByFilter,
       openDrawer,
     ],
   );
-  return { bottomNavIndex, _onBottomNavTap };
+  return { bottomNavIndex, onBottomNavTap };
 }

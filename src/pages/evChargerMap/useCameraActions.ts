@@ -1,17 +1,17 @@
 /** The camera buttons' requests to the location container; each first closes the keyboard. */
 import { useCallback } from 'react';
-import type { GeoLocationBloc } from '../../bloc/geolocation/geolocation_bloc';
+import type { GeoLocationBloc } from '../../bloc/geoLocation/geoLocationBloc';
 import {
   GeoLocationCurrentLocation,
   GeoLocationZoomIn,
   GeoLocationZoomOut,
   type GeoLocationEvent,
-} from '../../bloc/geolocation/geolocation_event';
+} from '../../bloc/geoLocation/geoLocationEvent';
 
 export interface CameraActions {
-  _handleZoomIn: () => void;
-  _handleZoomOut: () => void;
-  _handleNavigateCurrentLocation: () => void;
+  handleZoomIn: () => void;
+  handleZoomOut: () => void;
+  handleNavigateCurrentLocation: () => void;
 }
 
 export function useCameraActions(
@@ -26,9 +26,9 @@ export function useCameraActions(
     [geoLocationBloc, unfocusSearchBar],
   );
   return {
-    _handleZoomIn: useCallback(() => send(new GeoLocationZoomIn()), [send]),
-    _handleZoomOut: useCallback(() => send(new GeoLocationZoomOut()), [send]),
-    _handleNavigateCurrentLocation: useCallback(
+    handleZoomIn: useCallback(() => send(new GeoLocationZoomIn()), [send]),
+    handleZoomOut: useCallback(() => send(new GeoLocationZoomOut()), [send]),
+    handleNavigateCurrentLocation: useCallback(
       () => send(new GeoLocationCurrentLocation()),
       [send],
     ),

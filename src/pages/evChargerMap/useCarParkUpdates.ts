@@ -5,23 +5,23 @@
  * list panel, fresh map controller).
  */
 import { useCallback, useRef, useState } from 'react';
-import type { CarParkBloc } from '../../bloc/carpark/carpark_bloc';
+import type { CarParkBloc } from '../../bloc/carPark/carParkBloc';
 import {
   CarparkFavourite,
   CarparkUnFavourite,
   CarparkUpdateChargerByFilter,
   CarparkUpdateChargerStatus,
-} from '../../bloc/carpark/carpark_event';
-import type { Filter } from '../../bloc/carpark/filter';
+} from '../../bloc/carPark/carParkEvent';
+import type { Filter } from '../../bloc/carPark/filter';
 import type { CarPark } from '../../model/carPark';
 
 export interface CarParkUpdates {
   appliedFilters: Filter[];
   /** Refreshes with the filters in force. */
-  _handleUpdate: () => void;
-  _handleUpdateByFilter: (filters: Filter[]) => void;
-  _handleRefreshFromFilter: (filters: Filter[]) => void;
-  _handleFavourite: (carPark: CarPark, isFavourited: boolean) => void;
+  handleUpdate: () => void;
+  handleUpdateByFilter: (filters: Filter[]) => void;
+  handleRefreshFromFilter: (filters: Filter[]) => void;
+  handleFavourite: (carPark: CarPark, isFavourited: boolean) => void;
   clearFilters: () => void;
 }
 
@@ -39,26 +39,26 @@ export function useCarParkUpdates(
     setAppliedFilters(filters);
   }, []);
 
-  const _handleUpdate = useCallback(() => {
+  const handleUpdate = useCallback(() => {
     carParkBloc.add(new CarparkUpdateChargerStatus(inForce.current, false));
     afterUpdate();
   }, [carParkBloc, afterUpdate]);
-  const _handleUpdateByFilter = useCallback(
+  const handleUpdateByFilter = useCallback(
     (filters: Filter[]) => {
       carParkBloc.add(new CarparkUpdateChargerByFilter(filters, false));
       afterUpdate();
     },
     [carParkBloc, afterUpdate],
   );
-  const _handleRefreshFromFilter = useCallback(
+  const handleRefreshFromFilter = useCallback(
     (filters: Filter[]) => {
       // A selection that ticks nothing anywhere is no filter in force, but it is still applied.
       applyFilters(filters.some((filter) => filter.restricts) ? filters : noFilters);
-      _handleUpdateByFilter(filters);
+      handleUpdateByFilter(filters);
     },
-    [applyFilters, _handleUpdateByFilter],
+    [applyFilters, handleUpdateByFilter],
   );
-  const _handleFavourite = useCallback(
+  const handleFavourite = useCallback(
     (carPark: CarPark, isFavourited: boolean) =>
       carParkBloc.add(
         isFavourited ? new CarparkUnFavourite(carPark) : new CarparkFavourite(carPark),
@@ -68,10 +68,10 @@ export function useCarParkUpdates(
   const clearFilters = useCallback(() => applyFilters(noFilters), [applyFilters]);
   return {
     appliedFilters,
-    _handleUpdate,
-    _handleUpdateByFilter,
-    _handleRefreshFromFilter,
-    _handleFavourite,
+    handleUpdate,
+    handleUpdateByFilter,
+    handleRefreshFromFilter,
+    handleFavourite,
     clearFilters,
   };
 }

@@ -3,17 +3,17 @@ import { useCallback, useState } from 'react';
 
 export interface DrawerState {
   isOpened: boolean;
-  _handleDrawerChanged: (open: boolean) => void;
+  handleDrawerChanged: (open: boolean) => void;
 }
 
 export function useDrawer(handleSideBarOpen: (open: boolean) => void): DrawerState {
   const [isOpened, setOpened] = useState(false);
-  const _handleDrawerChanged = useCallback(
+  const handleDrawerChanged = useCallback(
     (open: boolean) => {
       setOpened(open);
       if (open) handleSideBarOpen(false);
     },
     [handleSideBarOpen],
   );
-  return { isOpened, _handleDrawerChanged };
+  return { isOpened, handleDrawerChanged };
 }

@@ -5,9 +5,9 @@
  * back (`onMapCreated`) when it is built with it.
  */
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { SettingState } from '../../bloc/setting/setting_state';
+import type { SettingState } from '../../bloc/setting/settingState';
 import type { CustomMapType } from '../../constants/customMapType';
-import { HkMapController } from '../../utils/map/map_controller';
+import { HkMapController } from '../../utils/map/mapController';
 
 interface Tracked {
   mapType: CustomMapType | undefined;

@@ -5,15 +5,15 @@
  */
 import { useCallback, useState, type RefObject } from 'react';
 import { useBloc } from '../../bloc/core';
-import { CarParkBloc } from '../../bloc/carpark/carpark_bloc';
-import { GeoLocationBloc } from '../../bloc/geolocation/geolocation_bloc';
-import { GeoLocationHKMapLoad } from '../../bloc/geolocation/geolocation_event';
-import { SettingBloc } from '../../bloc/setting/setting_bloc';
+import { CarParkBloc } from '../../bloc/carPark/carParkBloc';
+import { GeoLocationBloc } from '../../bloc/geoLocation/geoLocationBloc';
+import { GeoLocationHKMapLoad } from '../../bloc/geoLocation/geoLocationEvent';
+import { SettingBloc } from '../../bloc/setting/settingBloc';
 import type { Environment } from '../../constants/environment';
 import type { CarPark } from '../../model/carPark';
 import { useWillPop } from '../../navigation';
-import { ApiRepository } from '../../repository/api_repository';
-import type { HkMapController } from '../../utils/map/map_controller';
+import { ApiRepository } from '../../repository/apiRepository';
+import type { HkMapController } from '../../utils/map/mapController';
 import { useExitPopup } from '../../views/exitDialog';
 import { usePlatform } from '../../views/platformContext';
 import { bodyKind } from './bodyKind';
@@ -32,7 +32,7 @@ import { useStart } from './useStart';
 /** `pageRef` is the page's own element, whose height is the screen's. */
 export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElement | null>) {
   const platform = usePlatform();
-  const [_apiRepository] = useState(
+  const [apiRepository] = useState(
     () => new ApiRepository(environment, platform.http, platform.device),
   );
   const [, settingState] = useBloc(SettingBloc);
@@ -41,7 +41,7 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
   const kind = bodyKind(settingState, geoLocationState, carParkState);
 
   const sideBar = useSideBar();
-  const drawer = useDrawer(sideBar._handleSideBarOpen);
+  const drawer = useDrawer(sideBar.handleSideBarOpen);
   const search = useSearch(carParkBloc, sideBar.openListIfClosed);
   const controller = useMapController(settingState);
   const { renewMapController, adoptMapController } = controller;
@@ -49,37 +49,37 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
   const closePopup = useCallback(() => setPopupCarPark(undefined), []);
 
   const screenHeight = useCallback(() => pageRef.current?.clientHeight ?? 0, [pageRef]);
-  const _handlePinTap = usePinTap({
-    apiRepository: _apiRepository,
+  const handlePinTap = usePinTap({
+    apiRepository,
     latestController: controller.latestController,
     screenHeight,
-    unfocusSearchBar: search._unfocusSearchBar,
+    unfocusSearchBar: search.unfocusSearchBar,
     openPopup: setPopupCarPark,
   });
-  const _handleNavigateFromList = useNavigateFromList(geoLocationBloc, _handlePinTap);
+  const handleNavigateFromList = useNavigateFromList(geoLocationBloc, handlePinTap);
 
-  const { _handleSideBarOpen } = sideBar;
+  const { handleSideBarOpen } = sideBar;
   const afterUpdate = useCallback(() => {
-    _handleSideBarOpen(false);
+    handleSideBarOpen(false);
     renewMapController();
-  }, [_handleSideBarOpen, renewMapController]);
+  }, [handleSideBarOpen, renewMapController]);
   const updates = useCarParkUpdates(carParkBloc, afterUpdate);
-  const camera = useCameraActions(geoLocationBloc, search._unfocusSearchBar);
+  const camera = useCameraActions(geoLocationBloc, search.unfocusSearchBar);
   const navigateToCurrentLocationNext = useNavigateToCurrentLocation(
     kind === 'loaded',
-    camera._handleNavigateCurrentLocation,
+    camera.handleNavigateCurrentLocation,
   );
-  const { _handleDrawerChanged } = drawer;
-  const openDrawer = useCallback(() => _handleDrawerChanged(true), [_handleDrawerChanged]);
+  const { handleDrawerChanged } = drawer;
+  const openDrawer = useCallback(() => handleDrawerChanged(true), [handleDrawerChanged]);
   const bottomNav = useBottomNav({
-    unfocusSearchBar: search._unfocusSearchBar,
+    unfocusSearchBar: search.unfocusSearchBar,
     updates,
-    onSideBarOpen: sideBar._onSideBarOpen,
+    onSideBarOpen: sideBar.onSideBarOpen,
     openDrawer,
     navigateToCurrentLocationNext,
   });
 
-  const _handleMapCreated = useCallback(
+  const handleMapCreated = useCallback(
     (mapController: HkMapController) => {
       adoptMapController(mapController);
       geoLocationBloc.add(new GeoLocationHKMapLoad(mapController));
@@ -89,8 +89,8 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
 
   const { showExitPopup, exitDialog } = useExitPopup();
   useWillPop(() => {
-    if (sideBar.isSideBarOpen) _handleSideBarOpen(false);
-    else if (drawer.isOpened) _handleDrawerChanged(false);
+    if (sideBar.isSideBarOpen) handleSideBarOpen(false);
+    else if (drawer.isOpened) handleDrawerChanged(false);
     else showExitPopup();
   });
   useStart(geoLocationBloc, openDrawer);
@@ -106,9 +106,9 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
     mapController: controller.mapController,
     popupCarPark,
     closePopup,
-    _handlePinTap,
-    _handleNavigateFromList,
-    _handleMapCreated,
+    handlePinTap,
+    handleNavigateFromList,
+    handleMapCreated,
     updates,
     camera,
     bottomNav,

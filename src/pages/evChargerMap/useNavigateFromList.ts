@@ -4,8 +4,8 @@
  * panel has slid away. Timers still pending when the page goes are cancelled.
  */
 import { useCallback, useEffect, useRef } from 'react';
-import type { GeoLocationBloc } from '../../bloc/geolocation/geolocation_bloc';
-import { GeoLocationMoveToCarPark } from '../../bloc/geolocation/geolocation_event';
+import type { GeoLocationBloc } from '../../bloc/geoLocation/geoLocationBloc';
+import { GeoLocationMoveToCarPark } from '../../bloc/geoLocation/geoLocationEvent';
 import type { CarPark } from '../../model/carPark';
 
 export const listNavigationDelayMs = 1000;

@@ -6,9 +6,9 @@
  */
 import { useCallback, useRef, type RefObject } from 'react';
 import type { CarPark } from '../../model/carPark';
-import type { ApiRepository } from '../../repository/api_repository';
-import type { HkMapController } from '../../utils/map/map_controller';
-import { _mapCarParkAvailableChargerStatus } from './chargerStatusMerge';
+import type { ApiRepository } from '../../repository/apiRepository';
+import type { HkMapController } from '../../utils/map/mapController';
+import { mapCarParkAvailableChargerStatus } from './chargerStatusMerge';
 import { popupCamera } from './popupCamera';
 
 export interface PinTapNeeds {
@@ -30,7 +30,7 @@ export function usePinTap(needs: PinTapNeeds): (carPark: CarPark) => Promise<voi
       try {
         unfocusSearchBar();
         const status = await apiRepository.getChargerStatusById(carPark.id);
-        _mapCarParkAvailableChargerStatus(carPark, status);
+        mapCarParkAvailableChargerStatus(carPark, status);
         const { center, zoom } = popupCamera(carPark.location, screenHeight());
         latestController.current.move(center, zoom);
         openPopup(carPark);

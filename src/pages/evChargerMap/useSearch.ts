@@ -5,8 +5,8 @@
  * already in it again, so an earlier search comes back with the panel.
  */
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import type { CarParkBloc } from '../../bloc/carpark/carpark_bloc';
-import { CarParkSearch } from '../../bloc/carpark/carpark_event';
+import type { CarParkBloc } from '../../bloc/carPark/carParkBloc';
+import { CarParkSearch } from '../../bloc/carPark/carParkEvent';
 
 export interface Search {
   /** The field's text (`searchController`). */
@@ -16,7 +16,7 @@ export interface Search {
   inputRef: RefObject<HTMLInputElement | null>;
   onFieldChanged: (text: string) => void;
   onFieldFocused: () => void;
-  _unfocusSearchBar: () => void;
+  unfocusSearchBar: () => void;
 }
 
 export function useSearch(carParkBloc: CarParkBloc, openListIfClosed: () => void): Search {
@@ -26,7 +26,7 @@ export function useSearch(carParkBloc: CarParkBloc, openListIfClosed: () => void
   const text = useRef('');
   const inputRef = useRef<HTMLInputElement>(null);
 
-  const _onSearchTextChanged = useCallback(
+  const onSearchTextChanged = useCallback(
     (newText: string) => {
       if (newText !== '' && newText !== text.current) {
         text.current = newText;
@@ -43,17 +43,17 @@ export function useSearch(carParkBloc: CarParkBloc, openListIfClosed: () => void
   const onFieldChanged = useCallback(
     (newText: string) => {
       setFieldText(newText);
-      _onSearchTextChanged(newText);
+      onSearchTextChanged(newText);
     },
-    [_onSearchTextChanged],
+    [onSearchTextChanged],
   );
 
   const onFieldFocused = useCallback(() => {
     text.current = '';
-    _onSearchTextChanged(inputRef.current?.value ?? '');
-  }, [_onSearchTextChanged]);
+    onSearchTextChanged(inputRef.current?.value ?? '');
+  }, [onSearchTextChanged]);
 
-  const _unfocusSearchBar = useCallback(() => inputRef.current?.blur(), []);
+  const unfocusSearchBar = useCallback(() => inputRef.current?.blur(), []);
 
-  return { fieldText, isSearching, inputRef, onFieldChanged, onFieldFocused, _unfocusSearchBar };
+  return { fieldText, isSearching, inputRef, onFieldChanged, onFieldFocused, unfocusSearchBar };
 }

@@ -19,19 +19,19 @@ export function toggledSideBar(view: SideBarView, index: number): SideBarView {
 }
 
 export interface SideBar extends SideBarView {
-  _onSideBarOpen: (index: number) => void;
-  _handleSideBarOpen: (open: boolean) => void;
+  onSideBarOpen: (index: number) => void;
+  handleSideBarOpen: (open: boolean) => void;
   /** Opens the list tab unless the panel is open already. */
   openListIfClosed: () => void;
 }
 
 export function useSideBar(): SideBar {
   const [view, setView] = useState<SideBarView>(closed);
-  const _onSideBarOpen = useCallback(
+  const onSideBarOpen = useCallback(
     (index: number) => setView((current) => toggledSideBar(current, index)),
     [],
   );
-  const _handleSideBarOpen = useCallback(
+  const handleSideBarOpen = useCallback(
     (open: boolean) =>
       setView((current) =>
         current.isSideBarOpen === open ? current : { ...current, isSideBarOpen: open },
@@ -42,5 +42,5 @@ export function useSideBar(): SideBar {
     () => setView((current) => (current.isSideBarOpen ? current : toggledSideBar(current, 0))),
     [],
   );
-  return { ...view, _onSideBarOpen, _handleSideBarOpen, openListIfClosed };
+  return { ...view, onSideBarOpen, handleSideBarOpen, openListIfClosed };
 }

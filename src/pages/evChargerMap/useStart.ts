@@ -4,8 +4,8 @@
  * page's route was opened with the argument true (`shouldDrawerOpen`).
  */
 import { useEffect, useRef } from 'react';
-import type { GeoLocationBloc } from '../../bloc/geolocation/geolocation_bloc';
-import { GeoLocationLoad } from '../../bloc/geolocation/geolocation_event';
+import type { GeoLocationBloc } from '../../bloc/geoLocation/geoLocationBloc';
+import { GeoLocationLoad } from '../../bloc/geoLocation/geoLocationEvent';
 import { useRouteSettings } from '../../navigation';
 
 export function useStart(geoLocationBloc: GeoLocationBloc, openDrawer: () => void): void {

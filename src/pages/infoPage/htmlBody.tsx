@@ -1,5 +1,5 @@
-import { AppInfoLoadedSuccess, type AppInfoState } from '../../bloc/appInfo/appInfo_state';
-import type { TextMap } from '../../repository/api_repository';
+import { AppInfoLoadedSuccess, type AppInfoState } from '../../bloc/appInfo/appInfoState';
+import type { TextMap } from '../../repository/apiRepository';
 import type { DisplayLocale } from '../../views/displayLanguage';
 import { HtmlView, type HtmlStyles } from '../../views/htmlView';
 import { pageText } from './pageText';

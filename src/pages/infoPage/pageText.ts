@@ -1,4 +1,4 @@
-import type { TextMap } from '../../repository/api_repository';
+import type { TextMap } from '../../repository/apiRepository';
 import { displayLanguage, type DisplayLocale } from '../../views/displayLanguage';
 
 /**

@@ -4,8 +4,8 @@
  */
 import { Snackbar } from '@mui/material';
 import { useState } from 'react';
-import { ConnectivityBloc } from '../../bloc/connectivity/connectivity_bloc';
-import { ConnectivityUnAvailable } from '../../bloc/connectivity/connectivity_state';
+import { ConnectivityBloc } from '../../bloc/connectivity/connectivityBloc';
+import { ConnectivityUnAvailable } from '../../bloc/connectivity/connectivityState';
 import { useLookup } from '../../bloc/core';
 import { useEveryState } from './useEveryState';
 

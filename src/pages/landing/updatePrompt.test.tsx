@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppInfoLoadedSuccess } from '../../bloc/appInfo/appInfo_state';
+import { AppInfoLoadedSuccess } from '../../bloc/appInfo/appInfoState';
 import { buildSettings } from '../../constants/buildSettings';
 import { fakePlatform } from '../../platform/fake';
 import { FakeExit } from '../../platform/fake/exit';
 import { FakeLauncher } from '../../platform/fake/launcher';
 import { FakePackageInfo } from '../../platform/fake/packageInfo';
-import type { AppConfigEntry } from '../../repository/api_repository';
+import type { AppConfigEntry } from '../../repository/apiRepository';
 import { renderPages, startContainers } from '../../views/viewHarness.testing';
 import { announcedVersion, UpdatePrompt } from './updatePrompt';
 

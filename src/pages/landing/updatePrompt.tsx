@@ -1,8 +1,8 @@
 /** Asks for an update when the loaded app information announces a newer version. */
-import { AppInfoBloc } from '../../bloc/appInfo/appInfo_bloc';
-import { AppInfoLoadedSuccess } from '../../bloc/appInfo/appInfo_state';
+import { AppInfoBloc } from '../../bloc/appInfo/appInfoBloc';
+import { AppInfoLoadedSuccess } from '../../bloc/appInfo/appInfoState';
 import { useLookup } from '../../bloc/core';
-import type { AppConfigEntry } from '../../repository/api_repository';
+import type { AppConfigEntry } from '../../repository/apiRepository';
 import { AppUpdateCheck } from '../../utils/appUpdate/appUpdateCheck';
 import { useDialogHost } from '../../views/dialogHost';
 import { usePlatform } from '../../views/platformContext';

@@ -1,6 +1,6 @@
 import { S } from '../../generated/l10n';
 import {
-  _generateColumnHeaderRemark,
+  generateColumnHeaderRemark,
   availabilityCount,
   parkingSpaceCell,
   popupStatusIcon,
@@ -43,7 +43,7 @@ describe('popup texts', () => {
     ['assets/notation_yellow.svg', ''],
     ['', ''],
   ])('the icon %s is labelled %j', (icon, label) => {
-    expect(_generateColumnHeaderRemark(icon, S.current)).toBe(label);
+    expect(generateColumnHeaderRemark(icon, S.current)).toBe(label);
   });
 
   it.each([

@@ -41,7 +41,7 @@ const labelKeys: Readonly<
   [maintenanceIcon]: 'tableBlueLabel',
 };
 
-export function _generateColumnHeaderRemark(iconPath: string, s: S): string {
+export function generateColumnHeaderRemark(iconPath: string, s: S): string {
   const key = labelKeys[iconPath];
   return key === undefined ? '' : s[key];
 }

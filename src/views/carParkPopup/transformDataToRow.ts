@@ -4,7 +4,7 @@
  * and operator cells empty when the row above already showed them within
  * the same type.
  */
-import type { byOperatorType } from '../../model/byOperatorType';
+import type { ByOperatorType } from '../../model/byOperatorType';
 import { ChargerByChargerType } from '../../model/chargerByChargerType';
 import type { ChargerStandard } from '../../model/chargerStandard';
 import type { ChargerType } from '../../model/chargerType';
@@ -46,7 +46,7 @@ function typeCells(type: ChargerType, shown: boolean): TypeCells {
   };
 }
 
-function operatorCells(operator: byOperatorType | undefined, shown: boolean): OperatorCells {
+function operatorCells(operator: ByOperatorType | undefined, shown: boolean): OperatorCells {
   const cell = (value: string | undefined) => (shown ? '' : (value ?? ''));
   return {
     operatorEName: cell(operator?.operatorEName),
@@ -77,7 +77,7 @@ type ParkingSpace = Pick<ChargerByChargerType, 'isParkingSpaceConsidered' | 'par
 interface RowSource {
   type: ChargerType;
   typeShown: boolean;
-  operator?: byOperatorType;
+  operator?: ByOperatorType;
   operatorShown?: boolean;
   standard?: ChargerStandard;
   counts: Counts;

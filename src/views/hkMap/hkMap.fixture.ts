@@ -3,7 +3,7 @@ import L from 'leaflet';
 import { vi } from 'vitest';
 import { CarPark } from '../../model/carPark';
 import { District } from '../../model/district';
-import { HkMapController } from '../../utils/map/map_controller';
+import { HkMapController } from '../../utils/map/mapController';
 import type { HkMapProps } from './hkMapProps';
 
 export const VIEW_WIDTH = 400;

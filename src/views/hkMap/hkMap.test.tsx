@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { fakePlatform } from '../../platform/fake';
 import { FakeLauncher } from '../../platform/fake/launcher';
-import { HkMapController } from '../../utils/map/map_controller';
+import { HkMapController } from '../../utils/map/mapController';
 import { PlatformProvider } from '../platformContext';
 import { HkMap, type HkMapProps } from './hkMap';
 import { mapInputs as inputs, prepareLeafletDom } from './hkMap.fixture';

@@ -10,7 +10,7 @@ import 'leaflet/dist/leaflet.css';
 import './hkMap.css';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type L from 'leaflet';
-import type { CameraPosition } from '../../utils/map/map_controller';
+import type { CameraPosition } from '../../utils/map/mapController';
 import { AttributionLayer } from './attributionLayer';
 import type { HkMapProps } from './hkMapProps';
 import { HkMapState } from './hkMapState';

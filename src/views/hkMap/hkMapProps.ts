@@ -1,7 +1,7 @@
 import type { CarPark } from '../../model/carPark';
 import type { District } from '../../model/district';
 import type { Position } from '../../platform/location';
-import type { CameraPosition, HkMapController } from '../../utils/map/map_controller';
+import type { CameraPosition, HkMapController } from '../../utils/map/mapController';
 import type { MarkerLayerOptions } from './markerLayerOptions';
 
 /** The inputs of the map view; the page hands a new set on every redraw. */

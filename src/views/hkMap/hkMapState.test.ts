@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { fireEvent } from '@testing-library/react';
-import { HkMapController } from '../../utils/map/map_controller';
+import { HkMapController } from '../../utils/map/mapController';
 import type { HkMapProps } from './hkMapProps';
 import { HkMapState } from './hkMapState';
 import { carPark, district, mapInputs, prepareLeafletDom } from './hkMap.fixture';

@@ -10,8 +10,8 @@
 import type L from 'leaflet';
 import type { CarPark } from '../../model/carPark';
 import type { District } from '../../model/district';
-import type { AttachedMap, HkMapController, LatLng } from '../../utils/map/map_controller';
-import { markerCoord, type markerWrapper } from '../../utils/map/map_util';
+import type { AttachedMap, HkMapController, LatLng } from '../../utils/map/mapController';
+import { MarkerCoord, type MarkerWrapper } from '../../utils/map/districtMarkers';
 import { displayText, type DisplayLocale } from '../displayLanguage';
 import type { HkMapProps } from './hkMapProps';
 import { carParkPinIcon, hasValidLocation, selectDistrictLevelIcon } from './markerIcons';
@@ -36,7 +36,7 @@ function markerName(
 export const REFRESH_INTERVAL_MS = 5000;
 
 export class HkMapState {
-  readonly markerCoord = new markerCoord();
+  readonly markerCoord = new MarkerCoord();
   refreshTimer: ReturnType<typeof setInterval> | undefined;
   lastZoom: number | undefined;
   readonly markers: MapMarker[] = [];
@@ -72,7 +72,7 @@ export class HkMapState {
   ) {
     this.layer = createMarkerLayer(map, options.markerLayerKind, accessibleHost);
     this.initMapController();
-    this._showCarParkPinsOnMap();
+    this.showCarParkPinsOnMap();
     this.layer.show(this.markers);
     map.on(this.mapEvents);
   }
@@ -99,14 +99,14 @@ export class HkMapState {
     };
   }
 
-  _showMapMarkerByZoomLevel(zoom: number): void {
+  private showMapMarkerByZoomLevel(zoom: number): void {
     const start = performance.now();
     this.lastZoom = zoom;
     if (zoom < PIN_ZOOM) {
-      this._updateDistrictZoomState(zoom);
+      this.updateDistrictZoomState(zoom);
     } else {
       this.markers.length = 0;
-      this._showCarParkPinsOnMap();
+      this.showCarParkPinsOnMap();
       this.layer.show(this.markers);
     }
     if (this.options.markerTiming) {
@@ -114,7 +114,7 @@ export class HkMapState {
     }
   }
 
-  _updateDistrictZoomState(zoom: number): void {
+  private updateDistrictZoomState(zoom: number): void {
     this.markers.length = 0;
     this.districtLayoutZoom = zoom;
     this.markerCoord.districtMarkers.forEach((marker, index) => {
@@ -123,7 +123,7 @@ export class HkMapState {
     this.layer.show(this.markers);
   }
 
-  _showCarParkPinsOnMap(): void {
+  private showCarParkPinsOnMap(): void {
     const props = this.props();
     const locale = `${props.languageCode}_${props.scriptCode ?? ''}`;
     for (const carPark of props.carParks) {
@@ -131,11 +131,11 @@ export class HkMapState {
     }
   }
 
-  _selectDistrictLevelIcon(marker: markerWrapper): string {
+  private selectDistrictLevelIcon(marker: MarkerWrapper): string {
     return selectDistrictLevelIcon(marker);
   }
 
-  _handleTap(carPark: CarPark): void {
+  private handleTap(carPark: CarPark): void {
     this.props().onCarParkTap(carPark);
   }
 
@@ -171,18 +171,18 @@ export class HkMapState {
       lng,
       icon,
       label: markerName(locale, carPark.carParkEName, carPark.carParkCName, carPark.carParkScName),
-      onTap: () => this._handleTap(carPark),
+      onTap: () => this.handleTap(carPark),
     };
     this.pins.set(carPark, { marker, localeKey });
     return marker;
   }
 
-  private districtMarker(marker: markerWrapper, district: District): MapMarker {
+  private districtMarker(marker: MarkerWrapper, district: District): MapMarker {
     return {
       key: `district:${marker.districtKey}`,
       lat: marker.lat,
       lng: marker.lng,
-      icon: this._selectDistrictLevelIcon(marker),
+      icon: this.selectDistrictLevelIcon(marker),
       label: markerName(
         this.props(),
         district.districtEName,
@@ -194,7 +194,7 @@ export class HkMapState {
   }
 
   /** Into the district: zoom 13 (past the pin threshold) unless laid out deeper than that. */
-  private onDistrictTap(marker: markerWrapper): void {
+  private onDistrictTap(marker: MarkerWrapper): void {
     const zoom = this.districtLayoutZoom <= 13 ? 13 : 11;
     this.props().mapController.move({ lat: marker.lat, lng: marker.lng }, zoom);
   }
@@ -209,12 +209,12 @@ export class HkMapState {
   private onRefreshTick(): void {
     if (this.lastZoom === undefined) return;
     this.markerCoord.mergeCarParkDataToDistrict(this.props().carParks);
-    this._showMapMarkerByZoomLevel(this.lastZoom);
+    this.showMapMarkerByZoomLevel(this.lastZoom);
   }
 
   private onCameraChange(): void {
     const zoom = this.map.getZoom();
-    this._showMapMarkerByZoomLevel(zoom);
+    this.showMapMarkerByZoomLevel(zoom);
     this.props().onCameraChanged({ center: this.center(), zoom });
   }
 

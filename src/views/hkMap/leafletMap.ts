@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import type { CameraPosition } from '../../utils/map/map_controller';
+import type { CameraPosition } from '../../utils/map/mapController';
 import { createBaseLayer } from './tileLayers';
 
 /**

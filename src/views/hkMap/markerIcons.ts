@@ -1,10 +1,10 @@
 import type { CarPark } from '../../model/carPark';
-import type { markerWrapper } from '../../utils/map/map_util';
+import type { MarkerWrapper } from '../../utils/map/districtMarkers';
 
 export const maintenancePinIcon = 'assets/notation_blue_on_map.svg';
 
 /** A disabled district is blue; an enabled one red without free chargers, green with some. */
-export function selectDistrictLevelIcon(marker: markerWrapper): string {
+export function selectDistrictLevelIcon(marker: MarkerWrapper): string {
   if (marker.isEnable !== true) return 'assets/district_notation_blue_on_map.svg';
   return marker.availableCharger <= 0
     ? 'assets/district_notation_red_on_map.svg'

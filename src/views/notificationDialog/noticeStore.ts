@@ -5,8 +5,8 @@
  */
 import { appConsole, createLogger } from '../../platform/logging';
 import type { SqlRow, SqliteConnection } from '../../platform/sqlite';
-import type { SQLLiteRepository } from '../../repository/sqllite_repository';
-import type { TextMap } from '../../repository/api_repository';
+import type { SQLiteRepository } from '../../repository/sqliteRepository';
+import type { TextMap } from '../../repository/apiRepository';
 import { isSameNotice } from './noticeId';
 
 const logger = createLogger('NotificationDialog');
@@ -16,7 +16,7 @@ export class NoticeStore {
   database: SqliteConnection | undefined;
 
   constructor(
-    private readonly repository: SQLLiteRepository,
+    private readonly repository: SQLiteRepository,
     private readonly tableStatement: string,
   ) {}
 
@@ -24,7 +24,7 @@ export class NoticeStore {
    * The stored rows. A database that cannot be opened fails the call; a
    * table that cannot be made or read counts as holding nothing.
    */
-  async _initializeNotificationDB(): Promise<SqlRow[]> {
+  async initializeNotificationDB(): Promise<SqlRow[]> {
     await this.repository.init();
     this.database = await this.repository.openDB();
     if (this.database === undefined) throw new Error('The notices database could not be opened');
@@ -43,7 +43,7 @@ export class NoticeStore {
   }
 
   /** Stores the notice's identifier when the user ticked "do not show"; a failure is only logged. */
-  async _dismissNotifcation(notifications: TextMap, doNotShow: boolean): Promise<void> {
+  async dismissNotification(notifications: TextMap, doNotShow: boolean): Promise<void> {
     if (!doNotShow) return;
     const dataId = String(notifications.dataId);
     try {

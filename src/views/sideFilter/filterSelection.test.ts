@@ -1,4 +1,4 @@
-import { Filter } from '../../bloc/carpark/filter';
+import { Filter } from '../../bloc/carPark/filter';
 import { confirmFilter, preselection } from './filterSelection';
 
 const shown = [

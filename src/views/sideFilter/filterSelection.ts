@@ -5,7 +5,7 @@
  * an applied group lists one ";id;" token per tick, or nothing at all when
  * every option is ticked (that restricts nothing).
  */
-import { Filter } from '../../bloc/carpark/filter';
+import { Filter } from '../../bloc/carPark/filter';
 import type { FilterOption } from '../../model/filterOption';
 import { filterLabelLanguage, type DisplayLocale } from '../displayLanguage';
 

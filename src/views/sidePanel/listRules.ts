@@ -2,7 +2,7 @@
  * What the list panel's rows show: the icon, the count texts and the order
  * of areas, districts and car parks.
  */
-import type { AreaGroup, DistrictGroup } from '../../bloc/carpark/carpark_groups';
+import type { AreaGroup, DistrictGroup } from '../../bloc/carPark/carParkGroups';
 import type { CarPark } from '../../model/carPark';
 
 export const maintenanceIcon = 'assets/notation_blue.svg';

@@ -3,7 +3,7 @@
  * state makes them, and the panel rendered with the providers it needs.
  */
 import { render } from '@testing-library/react';
-import { groupByDistrictArea } from '../../bloc/carpark/carpark_groups';
+import { groupByDistrictArea } from '../../bloc/carPark/carParkGroups';
 import { Environment } from '../../constants/environment';
 import { LocalizationScope } from '../../generated/l10n';
 import type { AppLocale } from '../../generated/locale';

@@ -1,0 +1,370 @@
+import { LanguageType } from '../../constants/languageType';
+import { YesNo } from '../../constants/yesNo';
+import { MemoryFileStore } from '../../platform/fake/memoryFileStore';
+import { fakeSqlite } from '../../platform/fake/sqlite';
+import { SQLiteRepository } from '../../repository/sqliteRepository';
+import { SettingBloc } from '../setting/settingBloc';
+import {
+  SettingAutoRefreshUpdated,
+  SettingLanguageUpdated,
+  SettingMapLoad,
+} from '../setting/settingEvent';
+import { recordStates } from '../testing/recordStates';
+import { carParks as freshCarParks, FakeCarParkService, serviceTime } from './carPark.fixture';
+import { CarParkBloc, refreshPeriodMs } from './carParkBloc';
+import {
+  CarparkFavourite,
+  CarparkFavouriteLoad,
+  CarParkSearch,
+  CarparkUnFavourite,
+  CarparkUpdateChargerByFilter,
+  CarparkUpdateChargerStatus,
+} from './carParkEvent';
+import { CarparkInitialSuccess, type CarParkState } from './carParkState';
+import { carParkCreateStatement } from './carParkTable';
+import { Filter } from './filter';
+
+const opened: { close(): Promise<void> }[] = [];
+function track<B extends { close(): Promise<void> }>(bloc: B): B {
+  opened.push(bloc);
+  return bloc;
+}
+
+afterEach(async () => {
+  for (const bloc of opened.splice(0)) await bloc.close();
+  vi.useRealTimers();
+});
+
+const kinds = (states: readonly CarParkState[]) => states.map((state) => state.constructor.name);
+const ids = (carParks: readonly { id: number }[] | undefined) =>
+  carParks?.map((carPark) => carPark.id);
+const typeFilter = (...optionIds: string[]) => new Filter({ titleEn: 'Charger Type', optionIds });
+
+function loadedState(bloc: CarParkBloc): CarparkInitialSuccess {
+  const state = bloc.state;
+  if (!(state instanceof CarparkInitialSuccess)) throw new Error(`not loaded: ${String(state)}`);
+  return state;
+}
+
+async function favouriteRows(repository: SQLiteRepository) {
+  return (await repository.query('_carparks')).map((row) => row.carparkID);
+}
+
+interface Start {
+  store?: MemoryFileStore;
+  service?: FakeCarParkService;
+  favourites?: number[];
+}
+
+/** Settings loaded first (as the root view does), then the car park container's first load. */
+async function started({
+  store = new MemoryFileStore(),
+  service = new FakeCarParkService(),
+  favourites = [],
+}: Start = {}) {
+  const repository = new SQLiteRepository('amplo.db', fakeSqlite(store));
+  const settingBloc = track(new SettingBloc(repository));
+  settingBloc.add(new SettingMapLoad());
+  await vi.waitFor(() => expect(settingBloc.state.state).toBe('success'));
+  await repository.executeTransaction(carParkCreateStatement);
+  for (const id of favourites) await repository.insert('_carparks', { carparkID: id });
+  const bloc = track(new CarParkBloc(service, settingBloc, repository));
+  const recording = recordStates(bloc);
+  bloc.add(new CarparkFavouriteLoad());
+  const first = await recording.until(2);
+  recording.stop();
+  return { bloc, settingBloc, repository, service, store, first };
+}
+
+/** Sends events and returns the states that follow. */
+async function after(
+  bloc: CarParkBloc,
+  count: number,
+  ...events: Parameters<CarParkBloc['add']>[0][]
+) {
+  const recording = recordStates(bloc);
+  for (const event of events) bloc.add(event);
+  const states = await recording.until(count);
+  recording.stop();
+  return states;
+}
+
+describe('CarParkBloc first load', () => {
+  test('loads legend, areas, districts, favourites and car parks; each car park gets its legend entry and icons', async () => {
+    const { first, service } = await started({ favourites: [3] });
+    expect(kinds(first)).toEqual(['CarParkLoadInProgress', 'CarparkInitialSuccess']);
+    expect(service.calls).toEqual([
+      'getNotationConfig',
+      'getArea',
+      'getDistrict',
+      'getCarParkList',
+    ]);
+    const state = first[1] as CarparkInitialSuccess;
+    expect(state.lastUpdate).toEqual(serviceTime);
+    expect(state.searchResults).toBeUndefined();
+    expect(ids(state.carParksFullList)).toEqual([1, 2, 3, 4, 5]);
+    expect(state.notation.at(-1)).toMatchObject({ id: -1, minIndex: -1, maxIndex: -1 });
+    expect(
+      state.carParks.map((c) => [
+        c.id,
+        c.notationId,
+        c.chargerIcon,
+        c.chargerIconOnMap,
+        c.isFavourited,
+      ]),
+    ).toEqual([
+      // 2 free: yellow and green both fit, the later entry (green) wins.
+      [1, 3, 'assets/notation_green.svg', 'assets/notation_green_on_map.svg', false],
+      // No figure: the fallback.
+      [2, -1, 'assets/notation_grey.svg', 'assets/notation_grey_on_map.svg', false],
+      [3, 1, 'assets/notation_red.svg', 'assets/notation_red_on_map.svg', true],
+      // Maintenance: green in lists, blue on the map.
+      [4, 4, 'assets/notation_green.svg', 'assets/notation_blue_on_map.svg', false],
+      [5, 3, 'assets/notation_green.svg', 'assets/notation_green_on_map.svg', false],
+    ]);
+  });
+
+  test('without a service time the state is stamped now', async () => {
+    const service = new FakeCarParkService();
+    service.lastUpdate = undefined;
+    const before = Date.now();
+    const { bloc } = await started({ service });
+    expect(loadedState(bloc).lastUpdate.getTime()).toBeGreaterThanOrEqual(before);
+  });
+
+  test('a fault in a handler ends in CarParkLoadFailure, on which no handler acts', async () => {
+    const service = new FakeCarParkService();
+    service.failArea = true;
+    const { bloc, first } = await started({ service });
+    expect(kinds(first)).toEqual(['CarParkLoadInProgress', 'CarParkLoadFailure']);
+    expect(String(bloc.state)).toBe(
+      'CarParkLoadFailure(error: TypeError: area list is not a list)',
+    );
+    const carPark = freshCarParks()[0];
+    const events = [
+      new CarParkSearch('a'),
+      new CarparkFavourite(carPark),
+      new CarparkUpdateChargerByFilter([], false),
+    ];
+    expect(await after(bloc, 0, ...events)).toEqual([]);
+  });
+});
+
+describe('CarParkBloc changes', () => {
+  test('a filter keeps the full list and shows the car parks that pass, stamped now', async () => {
+    const { bloc } = await started();
+    const states = await after(
+      bloc,
+      2,
+      new CarparkUpdateChargerByFilter([typeFilter(';12;')], false),
+    );
+    expect(kinds(states)).toEqual(['CarParkLoadInProgress', 'CarparkLoadSuccess']);
+    const state = states[1] as CarparkInitialSuccess;
+    expect([ids(state.carParks), ids(state.carParksFullList)]).toEqual([
+      [2, 5],
+      [1, 2, 3, 4, 5],
+    ]);
+    expect(state.lastUpdate).not.toEqual(serviceTime);
+  });
+
+  test('a search matches the shown car parks and keeps the stamp; empty text gives no results', async () => {
+    const { bloc } = await started();
+    await after(bloc, 2, new CarparkUpdateChargerByFilter([typeFilter(';1;', ';2;')], false));
+    const stamp = loadedState(bloc).lastUpdate;
+    const found = await after(bloc, 2, new CarParkSearch('CENTRE'));
+    expect(kinds(found)).toEqual(['CarParkLoadInProgress', 'CarparkLoadSuccess']);
+    expect(ids(loadedState(bloc).searchResults)).toEqual([4]);
+    expect(loadedState(bloc).lastUpdate).toEqual(stamp);
+    await after(bloc, 2, new CarParkSearch(''));
+    expect(loadedState(bloc).searchResults).toEqual([]);
+  });
+
+  test('a refresh reloads areas, districts and car parks (not the legend) and keeps the search results', async () => {
+    const { bloc, service } = await started();
+    await after(bloc, 2, new CarParkSearch('alpha'));
+    const results = loadedState(bloc).searchResults;
+    service.lastUpdate = new Date(serviceTime.getTime() + 60_000);
+    const states = await after(bloc, 2, new CarparkUpdateChargerStatus([], false));
+    expect(kinds(states)).toEqual(['CarParkLoadInProgress', 'CarparkLoadSuccess']);
+    expect(service.count('getNotationConfig')).toBe(1);
+    expect(service.count('getCarParkList')).toBe(2);
+    const state = loadedState(bloc);
+    expect([state.lastUpdate, state.searchResults]).toEqual([service.lastUpdate, results]);
+    expect(state.carParks).not.toBe(results);
+  });
+
+  test.each([
+    {
+      name: 'favouriting adds the id, flags the car park and stores a row',
+      stored: [],
+      event: (carPark: number) => new CarparkFavourite(freshCarParks()[carPark - 1]),
+      carPark: 1,
+      favouriteIds: [1],
+      rows: [1],
+    },
+    {
+      name: 'an id stored twice is one favourite; unfavouriting drops it and deletes both rows',
+      stored: [3, 3],
+      event: (carPark: number) => new CarparkUnFavourite(freshCarParks()[carPark - 1]),
+      carPark: 3,
+      favouriteIds: [],
+      rows: [],
+    },
+    {
+      name: 'favouriting a favourite changes no id but still writes a row',
+      stored: [2],
+      event: (carPark: number) => new CarparkFavourite(freshCarParks()[carPark - 1]),
+      carPark: 2,
+      favouriteIds: [2],
+      rows: [2, 2],
+    },
+  ])('$name', async ({ stored, event, carPark, favouriteIds, rows }) => {
+    const { bloc, repository } = await started({ favourites: stored });
+    const states = await after(bloc, 2, event(carPark));
+    expect(kinds(states)).toEqual(['CarParkLoadInProgress', 'CarparkLoadSuccess']);
+    const state = loadedState(bloc);
+    expect(state.favouriteCarParkIds).toEqual(favouriteIds);
+    expect(state.carParks.find((c) => c.id === carPark)?.isFavourited).toBe(
+      favouriteIds.includes(carPark),
+    );
+    expect(ids(state.favouriteCarParks())).toEqual(favouriteIds);
+    await vi.waitFor(async () => expect(await favouriteRows(repository)).toEqual(rows));
+  });
+
+  test('a favourite hidden by the filter is flagged in the full list too', async () => {
+    const { bloc } = await started({ favourites: [1] });
+    await after(bloc, 2, new CarparkUpdateChargerByFilter([typeFilter(';12;')], false));
+    const hidden = loadedState(bloc).carParksFullList[0];
+    await after(bloc, 2, new CarparkUnFavourite(hidden));
+    expect([hidden.isFavourited, loadedState(bloc).favouriteCarParkIds]).toEqual([false, []]);
+  });
+
+  test('a failing favourites table is logged and the emitted state stays', async () => {
+    const { bloc, repository } = await started();
+    await repository.executeTransaction('DROP TABLE _carparks;');
+    const write = vi.spyOn(repository, 'insert');
+    const states = await after(bloc, 2, new CarparkFavourite(loadedState(bloc).carParks[0]));
+    await vi.waitFor(() => expect(write).toHaveBeenCalled());
+    await expect(write.mock.results[0].value).rejects.toThrow(/no such table/);
+    expect(kinds(states)).toEqual(['CarParkLoadInProgress', 'CarparkLoadSuccess']);
+    expect(loadedState(bloc).favouriteCarParkIds).toEqual([1]);
+  });
+
+  test('before the first load, changes do nothing and write nothing', async () => {
+    const repository = new SQLiteRepository('amplo.db', fakeSqlite());
+    const settingBloc = track(new SettingBloc(repository));
+    const bloc = track(new CarParkBloc(new FakeCarParkService(), settingBloc, repository));
+    const insert = vi.spyOn(repository, 'insert');
+    const carPark = freshCarParks()[0];
+    expect(await after(bloc, 0, new CarparkFavourite(carPark), new CarParkSearch('a'))).toEqual([]);
+    expect(insert).not.toHaveBeenCalled();
+  });
+});
+
+describe('CarParkBloc refresh timer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+
+  // vi.waitFor moves fake time on by itself, which could fire a further tick:
+  // wait with real turns of the event loop instead.
+  async function tick(service: FakeCarParkService) {
+    const before = service.count('getCarParkList');
+    vi.advanceTimersByTime(refreshPeriodMs);
+    for (let turn = 0; turn < 100 && service.count('getCarParkList') === before; turn++) {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    expect(service.count('getCarParkList')).toBe(before + 1);
+  }
+
+  test('a tick refreshes silently: no in-progress state, one success with the new service time', async () => {
+    const { bloc, service } = await started();
+    service.lastUpdate = new Date(serviceTime.getTime() + 60_000);
+    const recording = recordStates(bloc);
+    await tick(service);
+    expect(kinds(await recording.until(1))).toEqual(['CarparkLoadSuccess']);
+    expect(loadedState(bloc).lastUpdate).toEqual(service.lastUpdate);
+  });
+
+  test('a tick whose list carries the same service time emits nothing', async () => {
+    const { bloc, service } = await started();
+    const recording = recordStates(bloc);
+    await tick(service);
+    expect(await recording.until(0)).toEqual([]);
+  });
+
+  test('with a restricting filter a tick calls no service and applies the filter to the last load', async () => {
+    const { bloc, service } = await started();
+    await after(bloc, 2, new CarparkUpdateChargerByFilter([typeFilter(';12;')], false));
+    const recording = recordStates(bloc);
+    vi.advanceTimersByTime(refreshPeriodMs);
+    const states = await recording.until(1);
+    expect(kinds(states)).toEqual(['CarparkLoadSuccess']);
+    expect(ids(loadedState(bloc).carParks)).toEqual([2, 5]);
+    expect(service.count('getCarParkList')).toBe(1);
+  });
+
+  test('switching auto-refresh off stops the ticks; on starts a timer whose first tick is 60 s later', async () => {
+    const { settingBloc, service } = await started();
+    settingBloc.add(new SettingAutoRefreshUpdated(YesNo.no));
+    expect(vi.getTimerCount()).toBe(0);
+    settingBloc.add(new SettingAutoRefreshUpdated(YesNo.yes));
+    vi.advanceTimersByTime(refreshPeriodMs - 1);
+    expect(service.count('getCarParkList')).toBe(1);
+    await tick(service);
+  });
+
+  test('settings that finish loading after the car parks still stop a timer started on the defaults', async () => {
+    const store = new MemoryFileStore();
+    const prepared = await started({ store });
+    prepared.settingBloc.add(new SettingAutoRefreshUpdated(YesNo.no));
+    const repository = new SQLiteRepository('amplo.db', fakeSqlite(store));
+    await vi.waitFor(async () =>
+      expect((await prepared.repository.query('_setting'))[0].autoRefresh).toBe(1),
+    );
+
+    const settingBloc = track(new SettingBloc(repository));
+    const bloc = track(new CarParkBloc(new FakeCarParkService(), settingBloc, repository));
+    await after(bloc, 2, new CarparkFavouriteLoad());
+    const timersBefore = vi.getTimerCount();
+    settingBloc.add(new SettingMapLoad());
+    await vi.waitFor(() => expect(settingBloc.state.state).toBe('success'));
+    expect(timersBefore - vi.getTimerCount()).toBe(1);
+  });
+
+  test('close cancels the timer and stops following the settings', async () => {
+    const { bloc, settingBloc } = await started();
+    const timers = vi.getTimerCount();
+    await bloc.close();
+    expect(vi.getTimerCount()).toBe(timers - 1);
+    settingBloc.add(new SettingAutoRefreshUpdated(YesNo.no));
+    settingBloc.add(new SettingAutoRefreshUpdated(YesNo.yes));
+    expect(vi.getTimerCount()).toBe(timers - 1);
+  });
+
+  test('across a restart: a favourite, Simplified Chinese and auto-refresh off come back; no timer starts', async () => {
+    const store = new MemoryFileStore();
+    const before = await started({ store });
+    before.bloc.add(new CarparkFavourite(loadedState(before.bloc).carParks[3]));
+    before.settingBloc.add(new SettingLanguageUpdated(LanguageType.cn));
+    before.settingBloc.add(new SettingAutoRefreshUpdated(YesNo.no));
+    await vi.waitFor(async () => {
+      expect(await favouriteRows(before.repository)).toEqual([4]);
+      expect((await before.repository.query('_setting'))[0]).toMatchObject({
+        locale: 'zh_Hans',
+        autoRefresh: 1,
+      });
+    });
+    for (const bloc of opened.splice(0)) await bloc.close();
+    expect(vi.getTimerCount()).toBe(0);
+
+    const after = await started({ store });
+    expect(after.settingBloc.state.locale).toEqual({ languageCode: 'zh', scriptCode: 'Hans' });
+    expect(after.settingBloc.state.autoRefresh).toBe(YesNo.no);
+    expect(loadedState(after.bloc).favouriteCarParkIds).toEqual([4]);
+    expect(ids(loadedState(after.bloc).favouriteCarParks())).toEqual([4]);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(3 * refreshPeriodMs);
+    expect(after.service.count('getCarParkList')).toBe(1);
+  });
+});

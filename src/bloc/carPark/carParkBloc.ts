@@ -1,0 +1,315 @@
+/**
+ * The app's car park data: the list with chargers and availability, the
+ * districts and areas, the legend, the favourites (table `_carparks`), the
+ * filter and the search. Loaded at start-up and kept fresh by a 60-second
+ * timer that follows the auto-refresh setting; filters and searches run
+ * locally over the last load.
+ */
+import { YesNo } from '../../constants/yesNo';
+import type { CarPark } from '../../model/carPark';
+import type { Notation } from '../../model/notation';
+import { createLogger } from '../../platform/logging';
+import type { ApiRepository } from '../../repository/apiRepository';
+import type { SQLiteRepository } from '../../repository/sqliteRepository';
+import { Bloc, type Emitter, type Unsubscribe } from '../core/bloc';
+import type { SettingBloc } from '../setting/settingBloc';
+import type { SettingState } from '../setting/settingState';
+import {
+  CarParkEvent,
+  CarparkFavourite,
+  CarparkFavouriteLoad,
+  CarParkSearch,
+  CarparkUnFavourite,
+  CarparkUpdateChargerByFilter,
+  CarparkUpdateChargerStatus,
+} from './carParkEvent';
+import { filterCarParks, searchCarParks } from './carParkFilter';
+import { fallbackNotation, setNotation } from './carParkNotation';
+import { freshStamp } from './carParkStamp';
+import {
+  CarParkInitial,
+  CarparkInitialSuccess,
+  CarParkLoadFailure,
+  CarParkLoadInProgress,
+  CarparkLoadSuccess,
+  type CarParkData,
+  type CarParkState,
+} from './carParkState';
+import { carParkCreateStatement, carParkTableName } from './carParkTable';
+import type { Filter } from './filter';
+
+/** The service calls the container makes. */
+export type CarParkService = Pick<
+  ApiRepository,
+  'getNotationConfig' | 'getArea' | 'getDistrict' | 'getCarParkList'
+>;
+
+/** The database calls the container makes, all on `_carparks`. */
+export type FavouriteDatabase = Pick<
+  SQLiteRepository,
+  'executeTransaction' | 'query' | 'insert' | 'delete'
+>;
+
+export const refreshPeriodMs = 60_000;
+
+function loadSuccess(
+  current: CarparkInitialSuccess,
+  changes: Partial<CarParkData>,
+): CarparkLoadSuccess {
+  return new CarparkLoadSuccess({ ...current.data(), ...changes });
+}
+
+function favouriteId(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`_carparks.carparkID holds ${String(value)}, not an integer`);
+  }
+  return value;
+}
+
+export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
+  private readonly logger = createLogger('CarParkBloc');
+  private lastSettingState: SettingState | undefined;
+  private readonly settingSubscription: Unsubscribe;
+  private refreshTimer: ReturnType<typeof setInterval> | undefined;
+  private serviceLastUpdate: Date | undefined;
+  private currentFilters: Filter[] = [];
+
+  constructor(
+    private readonly service: CarParkService,
+    private readonly settingBloc: SettingBloc,
+    private readonly database: FavouriteDatabase,
+  ) {
+    super(new CarParkInitial());
+    // The settings in force now count as the state before the first one
+    // received, so that the first switch of auto-refresh is followed even
+    // when the settings had loaded before this container was made.
+    this.lastSettingState = settingBloc.state;
+    this.on(CarparkFavouriteLoad, (_event, emit) =>
+      this.mapCarparkFavouriteLoadInProgressToState(emit),
+    );
+    this.on(CarparkFavourite, (event, emit) => this.mapCarparkFavouriteToState(event, emit));
+    this.on(CarparkUnFavourite, (event, emit) => this.mapCarparkUnFavouriteToState(event, emit));
+    this.on(CarparkUpdateChargerStatus, (event, emit) =>
+      this.mapCarparkUpdateChargerStatusToState(event, emit),
+    );
+    this.on(CarparkUpdateChargerByFilter, (event, emit) =>
+      this.mapCarparkUpdateChargerByFilterToState(event, emit),
+    );
+    this.on(CarParkSearch, (event, emit) => this.onCarParkSearch(event, emit));
+    this.settingSubscription = settingBloc.listen((state) => this.onSettingState(state));
+  }
+
+  private async mapCarparkFavouriteLoadInProgressToState(
+    emit: Emitter<CarParkState>,
+  ): Promise<void> {
+    emit(new CarParkLoadInProgress());
+    await this.guard(emit, async () => {
+      const notation = await this.service.getNotationConfig();
+      const area = await this.service.getArea();
+      const districts = await this.service.getDistrict(area);
+      const favouriteCarParkIds = await this.loadLocalFavouriteCarPark();
+      notation.push(fallbackNotation());
+      const carParks = await this.loadCarPark(notation, favouriteCarParkIds);
+      emit(
+        new CarparkInitialSuccess({
+          favouriteCarParkIds,
+          carParks,
+          carParksFullList: carParks,
+          districts,
+          area,
+          notation,
+          searchResults: undefined,
+          lastUpdate: this.serviceLastUpdate ?? freshStamp(),
+        }),
+      );
+      this.setUpChargerStatusUpdate();
+    });
+  }
+
+  private async mapCarparkUpdateChargerStatusToState(
+    event: CarparkUpdateChargerStatus,
+    emit: Emitter<CarParkState>,
+  ): Promise<void> {
+    // While a filter restricts anything, a refresh only applies it again.
+    if (event.filterOption.some((filter) => filter.restricts)) {
+      this.add(new CarparkUpdateChargerByFilter(event.filterOption, event.isAutoRefresh));
+      return;
+    }
+    this.setUpChargerStatusUpdate();
+    const current = this.state;
+    if (!(current instanceof CarparkInitialSuccess)) return;
+    if (!event.isAutoRefresh) emit(new CarParkLoadInProgress());
+    await this.guard(emit, async () => {
+      const districts = await this.service.getDistrict(await this.service.getArea());
+      const carParks = await this.loadCarPark(current.notation, current.favouriteCarParkIds);
+      const lastUpdate = this.serviceLastUpdate ?? current.lastUpdate;
+      // A silent refresh with the same service time reaches no listener.
+      emit(loadSuccess(current, { carParks, carParksFullList: carParks, districts, lastUpdate }));
+    });
+  }
+
+  private async mapCarparkUpdateChargerByFilterToState(
+    event: CarparkUpdateChargerByFilter,
+    emit: Emitter<CarParkState>,
+  ): Promise<void> {
+    this.currentFilters = event.filterOption;
+    this.setUpChargerStatusUpdate();
+    const current = this.state;
+    if (!(current instanceof CarparkInitialSuccess)) return;
+    if (!event.isAutoRefresh) emit(new CarParkLoadInProgress());
+    await this.guard(emit, () => {
+      const carParks = filterCarParks(current.carParksFullList, event.filterOption);
+      this.mapCarParkNotation(carParks, current.notation);
+      const silentReapply = event.isAutoRefresh && current instanceof CarparkLoadSuccess;
+      const lastUpdate = silentReapply
+        ? (this.serviceLastUpdate ?? current.lastUpdate)
+        : freshStamp();
+      emit(loadSuccess(current, { carParks, lastUpdate }));
+    });
+  }
+
+  private async onCarParkSearch(event: CarParkSearch, emit: Emitter<CarParkState>): Promise<void> {
+    const current = this.state;
+    if (!(current instanceof CarparkInitialSuccess)) return;
+    emit(new CarParkLoadInProgress());
+    await this.guard(emit, () => {
+      emit(loadSuccess(current, { searchResults: searchCarParks(current.carParks, event.text) }));
+    });
+  }
+
+  private async mapCarparkFavouriteToState(
+    event: CarparkFavourite,
+    emit: Emitter<CarParkState>,
+  ): Promise<void> {
+    const id = event.carpark.id;
+    if (!(await this.changeFavourite(emit, event.carpark, true))) return;
+    await this.writeFavourites('insert', () =>
+      this.database.insert(carParkTableName, { carparkID: id }),
+    );
+  }
+
+  private async mapCarparkUnFavouriteToState(
+    event: CarparkUnFavourite,
+    emit: Emitter<CarParkState>,
+  ): Promise<void> {
+    const id = event.carpark.id;
+    if (!(await this.changeFavourite(emit, event.carpark, false))) return;
+    await this.writeFavourites('delete', () => this.database.delete([id]));
+  }
+
+  /**
+   * Emits the favourites with the car park added or dropped (unchanged when
+   * it already was or was not one). Returns false, doing nothing, before the
+   * first load has finished.
+   */
+  private async changeFavourite(
+    emit: Emitter<CarParkState>,
+    carPark: CarPark,
+    favourite: boolean,
+  ): Promise<boolean> {
+    const current = this.state;
+    if (!(current instanceof CarparkInitialSuccess)) return false;
+    emit(new CarParkLoadInProgress());
+    await this.guard(emit, () => {
+      let favouriteCarParkIds = [...current.favouriteCarParkIds];
+      if (current.isFavouriteCarPark(carPark) !== favourite) {
+        favouriteCarParkIds = favourite
+          ? [...favouriteCarParkIds, carPark.id]
+          : favouriteCarParkIds.filter((id) => id !== carPark.id);
+        this.flagFavourite(current, carPark.id, favourite);
+      }
+      emit(loadSuccess(current, { favouriteCarParkIds }));
+    });
+    return true;
+  }
+
+  /**
+   * Flags the record in the full list too, so that a favourite hidden by the
+   * filter shows its new mark in the favourites list.
+   */
+  private flagFavourite(current: CarparkInitialSuccess, id: number, favourite: boolean): void {
+    for (const carPark of [...current.carParks, ...current.carParksFullList]) {
+      if (carPark.id === id) carPark.isFavourited = favourite;
+    }
+  }
+
+  /** A failing favourites table is logged; the state stays as emitted. */
+  private async writeFavourites(what: string, write: () => Promise<unknown>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      this.logger.e(`Could not ${what} the favourite in ${carParkTableName}`, error);
+    }
+  }
+
+  /** The favourite ids in row order; a failing table counts as no favourites. */
+  private async loadLocalFavouriteCarPark(): Promise<number[]> {
+    try {
+      await this.database.executeTransaction(carParkCreateStatement);
+      const rows = await this.database.query(carParkTableName);
+      return rows.map((row) => favouriteId(row.carparkID));
+    } catch (error) {
+      this.logger.e(`Could not read the favourites in ${carParkTableName}`, error);
+      return [];
+    }
+  }
+
+  private async loadCarPark(
+    notation: readonly Notation[],
+    favouriteIds: readonly number[],
+  ): Promise<CarPark[]> {
+    const { result, lastUpdate } = await this.service.getCarParkList();
+    this.serviceLastUpdate = lastUpdate;
+    for (const carPark of result) {
+      setNotation(carPark, notation);
+      carPark.isFavourited = favouriteIds.includes(carPark.id);
+    }
+    return result;
+  }
+
+  private mapCarParkNotation(carParks: readonly CarPark[], notation: readonly Notation[]): void {
+    for (const carPark of carParks) setNotation(carPark, notation);
+  }
+
+  /** A fault in the data a handler works on ends in `CarParkLoadFailure`. */
+  private async guard(
+    emit: Emitter<CarParkState>,
+    work: () => void | Promise<void>,
+  ): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      this.logger.e('A car park handler failed', error);
+      emit(new CarParkLoadFailure(error));
+    }
+  }
+
+  private onSettingState(next: SettingState): void {
+    const previous = this.lastSettingState;
+    this.lastSettingState = next;
+    if (next.state !== 'success' || !(this.state instanceof CarparkInitialSuccess)) return;
+    if (previous === undefined || previous.autoRefresh === next.autoRefresh) return;
+    if (next.autoRefresh === YesNo.yes) this.setUpChargerStatusUpdate();
+    else this.closeDownAutoRefresh();
+  }
+
+  /** (Re)starts the 60-second period, only while auto-refresh is on. */
+  private setUpChargerStatusUpdate(): void {
+    this.closeDownAutoRefresh();
+    if (this.isClosed || this.settingBloc.state.autoRefresh !== YesNo.yes) return;
+    this.refreshTimer = setInterval(
+      () => this.add(new CarparkUpdateChargerStatus(this.currentFilters, true)),
+      refreshPeriodMs,
+    );
+  }
+
+  private closeDownAutoRefresh(): void {
+    clearInterval(this.refreshTimer);
+    this.refreshTimer = undefined;
+  }
+
+  protected override onClose(): void {
+    this.closeDownAutoRefresh();
+    this.settingSubscription();
+  }
+}

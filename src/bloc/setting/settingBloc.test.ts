@@ -1,0 +1,310 @@
+import { CustomMapType } from '../../constants/customMapType';
+import { LanguageType } from '../../constants/languageType';
+import { YesNo } from '../../constants/yesNo';
+import { MemoryFileStore } from '../../platform/fake/memoryFileStore';
+import { fakeSqlite } from '../../platform/fake/sqlite';
+import { appConsole } from '../../platform/logging';
+import type { SqlitePlatform } from '../../platform/sqlite';
+import { SQLiteRepository } from '../../repository/sqliteRepository';
+import { recordStates } from '../testing/recordStates';
+import { SettingBloc } from './settingBloc';
+import {
+  SettingAutoRefreshUpdated,
+  SettingFontSizeUpdated,
+  SettingLanguageUpdated,
+  SettingLegendUpdated,
+  SettingMapLoad,
+  type SettingEvent,
+} from './settingEvent';
+import { SettingState, type SettingValues } from './settingState';
+import { settingCreateStatement } from './settingTable';
+
+const earlierLayout =
+  'CREATE TABLE _setting( id INTEGER PRIMARY KEY autoincrement, mapType INTEGER, fontSize REAL, locale INTEGER, autoRefresh BOOLEAN );';
+const insertRow = (values: string) =>
+  `INSERT INTO _setting(mapType, fontSize, locale, autoRefresh, legend, openMapType) VALUES (${values});`;
+
+const hant = { languageCode: 'zh', scriptCode: 'Hant' };
+const hans = { languageCode: 'zh', scriptCode: 'Hans' };
+const success = (changes: Partial<SettingValues> = {}) =>
+  SettingState.defaults('success').copyWith(changes);
+const loadInProgress = SettingState.defaults('loadInProgress');
+const loadError = SettingState.defaults('error');
+
+/** A repository on the file kept in `store`: each call is a fresh start of the app. */
+function repositoryOn(store: MemoryFileStore, sqlite: SqlitePlatform = fakeSqlite(store)) {
+  return new SQLiteRepository('amplo.db', sqlite);
+}
+
+async function prepare(store: MemoryFileStore, statements: readonly string[]) {
+  const repository = repositoryOn(store);
+  await repository.init();
+  for (const statement of statements) await repository.executeTransaction(statement);
+}
+
+async function storedRows(store: MemoryFileStore) {
+  const repository = repositoryOn(store);
+  await repository.init();
+  return repository.query('_setting');
+}
+
+/** Starts a settings container on the file and waits for its load to end. */
+async function loaded(repository: SQLiteRepository) {
+  const bloc = new SettingBloc(repository);
+  const recording = recordStates(bloc);
+  bloc.add(new SettingMapLoad());
+  await recording.until(2);
+  recording.stop();
+  return { bloc, states: recording.states };
+}
+
+let printed: string[];
+beforeEach(() => {
+  printed = [];
+  vi.spyOn(appConsole, 'print').mockImplementation((line) => printed.push(line));
+  vi.spyOn(appConsole, 'printError').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const seedRow = {
+  id: 1,
+  mapType: 0,
+  fontSize: 2.3,
+  locale: 'en',
+  autoRefresh: 0,
+  legend: 1,
+  openMapType: 1,
+};
+const readerFault = expect.stringMatching(/^_loadLocalSetting .+/);
+
+describe('SettingBloc load', () => {
+  test.each([
+    {
+      name: 'a fresh file is created and seeded; the seed loads as the defaults (legend 1 is off)',
+      setup: [],
+      loads: success(),
+      lines: ['Open Map Type:1'],
+      row: seedRow,
+    },
+    {
+      name: 'stored values load: Traditional Chinese, large text, auto-refresh off, legend on',
+      setup: [settingCreateStatement, insertRow("0, 2.6, 'zh', 1, 0, 0")],
+      loads: success({ fontSize: 2.6, locale: hant, autoRefresh: YesNo.no, legend: YesNo.yes }),
+      lines: ['Open Map Type:0'],
+      row: { ...seedRow, fontSize: 2.6, locale: 'zh', autoRefresh: 1, legend: 0, openMapType: 0 },
+    },
+    {
+      name: '"zh_Hans" loads as Simplified Chinese; only the first row counts',
+      setup: [
+        settingCreateStatement,
+        insertRow("0, 2.0, 'zh_Hans', 0, 1, 1"),
+        insertRow("0, 2.6, 'zh', 1, 0, 0"),
+      ],
+      loads: success({ fontSize: 2.0, locale: hans }),
+      lines: ['Open Map Type:1'],
+      row: { ...seedRow, fontSize: 2.0, locale: 'zh_Hans' },
+    },
+    {
+      name: 'any other stored text loads as a bare language code',
+      setup: [settingCreateStatement, insertRow("0, 2.3, 'fr', 0, 1, 1")],
+      loads: success({ locale: { languageCode: 'fr' } }),
+      lines: ['Open Map Type:1'],
+      row: { ...seedRow, locale: 'fr' },
+    },
+    {
+      name: 'a NULL legend loads as on; adding the column again fails and ends the reader',
+      setup: [settingCreateStatement, insertRow("0, 2.3, 'en', 0, NULL, 1")],
+      loads: success({ legend: YesNo.yes }),
+      lines: ['Lengend column not found', readerFault],
+      row: { ...seedRow, legend: null },
+    },
+    {
+      name: 'a NULL outside map type loads as google, which the state shows as the Hong Kong map',
+      setup: [settingCreateStatement, insertRow("0, 2.3, 'en', 0, 1, NULL")],
+      loads: success(),
+      lines: ['Open Map Type:null', 'openMapType column not found', readerFault],
+      row: { ...seedRow, openMapType: null },
+    },
+    {
+      name: 'the retired map type 2 is rewritten in the table and loads as the Hong Kong map',
+      setup: [settingCreateStatement, insertRow("2, 2.3, 'en', 0, 1, 2")],
+      loads: success(),
+      lines: ['Open Map Type:2'],
+      row: seedRow,
+    },
+    {
+      name: 'a table of the earlier layout gains both columns and its stored values load',
+      setup: [
+        earlierLayout,
+        "INSERT INTO _setting(mapType, fontSize, locale, autoRefresh) VALUES (1, 2.0, 'zh', 1);",
+      ],
+      loads: success({ fontSize: 2.0, locale: hant, autoRefresh: YesNo.no }),
+      lines: ['Lengend column not found', 'openMapType column not found', 'Open Map Type:1'],
+      row: { ...seedRow, mapType: 1, fontSize: 2.0, locale: 'zh', autoRefresh: 1 },
+    },
+    {
+      name: 'an empty table of the earlier layout is upgraded and seeded',
+      setup: [earlierLayout],
+      loads: success(),
+      lines: ['Lengend column not found', 'openMapType column not found', 'Open Map Type:1'],
+      row: seedRow,
+    },
+    ...[
+      ["5, 2.3, 'en', 0, 1, 1", 'a map type outside the list'],
+      ['0, 2.3, NULL, 0, 1, 1', 'a NULL locale'],
+      ["0, 'big', 'en', 0, 1, 1", 'a font size that is not a number'],
+      ["0, 2.3, 'en', 3, 1, 1", 'an auto-refresh position outside yes/no'],
+    ].map(([values, what]) => ({
+      name: `${what} loads the defaults with status "error"`,
+      setup: [settingCreateStatement, insertRow(values)],
+      loads: loadError,
+      lines: ['Open Map Type:1'],
+      row: undefined,
+    })),
+  ])('$name', async ({ setup, loads, lines, row }) => {
+    const store = new MemoryFileStore();
+    await prepare(store, setup);
+    const { states } = await loaded(repositoryOn(store));
+    expect(states.map(String)).toEqual([loadInProgress, loads].map(String));
+    expect(printed).toEqual(lines);
+    if (row !== undefined) expect((await storedRows(store))[0]).toEqual(row);
+  });
+
+  test('a file that cannot be opened loads the defaults as "success"; a change is emitted but not stored', async () => {
+    const closed: SqlitePlatform = {
+      separator: '/',
+      getDatabasesPath: async () => '/databases',
+      openDatabase: async () => {
+        throw new Error('disk unavailable');
+      },
+    };
+    const { bloc, states } = await loaded(new SQLiteRepository('amplo.db', closed));
+    expect(states.map(String)).toEqual([loadInProgress, success()].map(String));
+    const recording = recordStates(bloc);
+    bloc.add(new SettingFontSizeUpdated(2.6));
+    expect((await recording.until(1)).map(String)).toEqual(
+      [success({ fontSize: 2.6 })].map(String),
+    );
+  });
+});
+
+describe('SettingBloc changes', () => {
+  test.each<{
+    event: SettingEvent;
+    emits: Partial<SettingValues>;
+    column: Record<string, unknown>;
+  }>([
+    {
+      event: new SettingLanguageUpdated(LanguageType.zh),
+      emits: { locale: hant },
+      column: { locale: 'zh' },
+    },
+    {
+      event: new SettingLanguageUpdated(LanguageType.cn),
+      emits: { locale: hans },
+      column: { locale: 'zh_Hans' },
+    },
+    { event: new SettingFontSizeUpdated(2.6), emits: { fontSize: 2.6 }, column: { fontSize: 2.6 } },
+    {
+      event: new SettingAutoRefreshUpdated(YesNo.no),
+      emits: { autoRefresh: YesNo.no },
+      column: { autoRefresh: 1 },
+    },
+    {
+      event: new SettingLegendUpdated(YesNo.yes),
+      emits: { legend: YesNo.yes },
+      column: { legend: 0 },
+    },
+  ])(
+    '$event is emitted and written to its one column of row 1',
+    async ({ event, emits, column }) => {
+      const store = new MemoryFileStore();
+      const { bloc } = await loaded(repositoryOn(store));
+      const recording = recordStates(bloc);
+      bloc.add(event);
+      expect((await recording.until(1)).map(String)).toEqual([success(emits)].map(String));
+      expect((await storedRows(store))[0]).toEqual({ ...seedRow, ...column });
+    },
+  );
+
+  test('the value already in force emits nothing but is still written', async () => {
+    const store = new MemoryFileStore();
+    const repository = repositoryOn(store);
+    const { bloc } = await loaded(repository);
+    await repository.executeTransaction('UPDATE _setting SET fontSize = 2.0;');
+    const recording = recordStates(bloc);
+    bloc.add(new SettingFontSizeUpdated(2.3));
+    await vi.waitFor(async () => expect((await storedRows(store))[0].fontSize).toBe(2.3));
+    expect(await recording.until(0)).toEqual([]);
+  });
+
+  test('a failing write replaces the emitted change with the defaults and status "error"', async () => {
+    const store = new MemoryFileStore();
+    const repository = repositoryOn(store);
+    const { bloc } = await loaded(repository);
+    await repository.executeTransaction('DROP TABLE _setting;');
+    const recording = recordStates(bloc);
+    bloc.add(new SettingFontSizeUpdated(2.6));
+    expect((await recording.until(2)).map(String)).toEqual(
+      [success({ fontSize: 2.6 }), loadError].map(String),
+    );
+  });
+
+  test('across a restart, Simplified Chinese, auto-refresh off and the legend come back', async () => {
+    const store = new MemoryFileStore();
+    const { bloc } = await loaded(repositoryOn(store));
+    const recording = recordStates(bloc);
+    bloc.add(new SettingLanguageUpdated(LanguageType.cn));
+    bloc.add(new SettingAutoRefreshUpdated(YesNo.no));
+    bloc.add(new SettingLegendUpdated(YesNo.yes));
+    await recording.until(3);
+
+    const restarted = await loaded(repositoryOn(store));
+    expect(String(restarted.bloc.state)).toBe(
+      String(success({ locale: hans, autoRefresh: YesNo.no, legend: YesNo.yes })),
+    );
+  });
+});
+
+describe('SettingState', () => {
+  test('prints its seven fields in order, whole font sizes with one decimal', () => {
+    expect(String(success({ fontSize: 2, locale: hans }))).toBe(
+      'SettingState { mapType: CustomMapType.hkMap, fontSize: 2.0, locale: zh_Hans, autoRefresh: YesNo.yes, ' +
+        'legend: YesNo.no, state: success, openMapType: CustomMapType.hkMap }',
+    );
+  });
+
+  test('never holds google; its map is the six stored columns without id', () => {
+    const state = success({
+      mapType: CustomMapType.google,
+      openMapType: CustomMapType.google,
+      locale: hans,
+    });
+    expect([state.mapType, state.openMapType]).toEqual([CustomMapType.hkMap, CustomMapType.hkMap]);
+    expect(state.toMap()).toEqual({
+      mapType: 0,
+      fontSize: 2.3,
+      locale: 'zh_Hans',
+      autoRefresh: 0,
+      legend: 1,
+      openMapType: 0,
+    });
+  });
+
+  test.each([
+    [success(), success(), true],
+    [success(), SettingState.defaults('initial'), false],
+    [success({ locale: hant }), success({ locale: hans }), false],
+    [success({ fontSize: 2.6 }), success({ fontSize: 2.6 }), true],
+  ])('%s equals %s: %s', (a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+  });
+
+  test('events compare by value', () => {
+    expect(new SettingFontSizeUpdated(2.6).equals(new SettingFontSizeUpdated(2.6))).toBe(true);
+    expect(new SettingFontSizeUpdated(2.6).equals(new SettingFontSizeUpdated(2.0))).toBe(false);
+    expect(
+      new SettingLegendUpdated(YesNo.yes).equals(new SettingAutoRefreshUpdated(YesNo.yes)),
+    ).toBe(false);
+  });
+});

@@ -1,0 +1,46 @@
+/**
+ * The production entry: prepares the platform, opens the local database,
+ * obtains an access token and only then shows the app. Neither a database
+ * that cannot be opened nor a service that does not answer stops it: each
+ * step reports its own failure and start-up goes on.
+ */
+import { createRoot, type Root } from 'react-dom/client';
+import { App } from './app';
+import { CustomBlocObserver } from './bloc/customBlocObserver';
+import { EnvironmentApi } from './constants/environment';
+import { appConsole } from './platform/logging';
+import type { Platform } from './platform/platform';
+import { webPlatform } from './platform/web';
+import { ApiRepository } from './repository/apiRepository';
+import { SQLiteRepository } from './repository/sqliteRepository';
+
+export async function initApp(platform: Platform = webPlatform()): Promise<void> {
+  const root = uiRoot();
+  platform.orientation
+    .setPreferredOrientations(['portraitUp', 'portraitDown'])
+    .catch((error: unknown) => platform.logger('initApp').w(error));
+  CustomBlocObserver.install();
+  const sqliteRepository = new SQLiteRepository('amplo.db', platform.sqlite);
+  const environment = EnvironmentApi.production;
+  await sqliteRepository.init();
+  const apiRepository = new ApiRepository(environment, platform.http, platform.device);
+  apiRepository.initializeInterceptors();
+  await apiRepository.getAccessToken();
+  root.render(
+    <App
+      environment={environment}
+      sqliteRepository={sqliteRepository}
+      apiRepository={apiRepository}
+      platform={platform}
+    />,
+  );
+}
+
+/** The UI toolkit's hold on the page, taken before anything else runs. */
+function uiRoot(): Root {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element');
+  return createRoot(element);
+}
+
+initApp().catch((error: unknown) => appConsole.printError(`Start-up failed: ${String(error)}`));

@@ -1,0 +1,137 @@
+/** @vitest-environment node */
+import type { HttpTransport } from '../platform/http';
+import { fetchTransport } from '../platform/web/http';
+import { HttpClient, HttpError, HttpRequest } from './httpClient';
+import { standIn } from './standIn.testing';
+
+const service = standIn('http-client');
+const limits = { connectTimeoutMs: 1000, receiveTimeoutMs: 400 };
+const client = () => new HttpClient(fetchTransport, limits);
+
+async function failure(promise: Promise<unknown>): Promise<HttpError> {
+  const error = await promise.then(
+    () => undefined,
+    (caught: unknown) => caught,
+  );
+  if (!(error instanceof HttpError)) throw new Error(`expected an HttpError, got ${String(error)}`);
+  return error;
+}
+
+describe('HttpClient over HTTP', () => {
+  it.each([
+    ['a JSON body', { body: { data: [1, 2] } }, 200, { data: [1, 2] }],
+    ['an empty body', { emptyBody: true }, 200, ''],
+    ['204 without a body', { status: 204 }, 204, ''],
+    ['a delay within the limit', { delayMs: 100, body: { ok: true } }, 200, { ok: true }],
+  ])('decodes %s', async (_, rule, status, data) => {
+    await service.fault({ path: 'decode', count: 1, ...rule });
+    const response = await client().get(`${service.baseUrl}decode`);
+    expect({ status: response.status, data: response.data }).toEqual({ status, data });
+  });
+
+  it.each([
+    ['malformed JSON', { malformedJson: true }, 'unknown', undefined],
+    ['status 500', { status: 500 }, 'badResponse', { error: 'Fault 500' }],
+    [
+      'status 401',
+      { status: 401, body: { error: 'Unauthorized' } },
+      'badResponse',
+      { error: 'Unauthorized' },
+    ],
+    [
+      'status 404 with malformed JSON',
+      { status: 404, malformedJson: true },
+      'badResponse',
+      '{"data": [{"id": 1,',
+    ],
+    ['silence', { silent: true }, 'receiveTimeout', undefined],
+    ['a delay past the limit', { delayMs: 1500, body: {} }, 'receiveTimeout', undefined],
+  ])('fails on %s', async (_, rule, type, data) => {
+    await service.fault({ path: 'failing', count: 1, ...rule });
+    const error = await failure(client().get(`${service.baseUrl}failing`));
+    expect(error.type).toBe(type);
+    expect(error.response?.data).toEqual(data);
+    expect(error.request.url).toBe(`${service.baseUrl}failing`);
+  });
+
+  it('fails as unknown when nothing listens', async () => {
+    const error = await failure(client().get('http://127.0.0.1:1/api/getArea'));
+    expect(error.type).toBe('unknown');
+    expect(error.error).toBeInstanceOf(Error);
+  });
+
+  it('appends relative paths to its base URL and leaves absolute ones', async () => {
+    await service.fault({ path: 'based', count: 2, body: { here: true } });
+    const based = new HttpClient(fetchTransport, { ...limits, baseUrl: service.baseUrl });
+    expect((await based.get('based')).data).toEqual({ here: true });
+    expect((await based.get(`${service.baseUrl}based`)).request.url).toBe(
+      `${service.baseUrl}based`,
+    );
+  });
+
+  it('hands a failure through its interceptors in order and rejects with the last one', async () => {
+    await service.fault({ path: 'intercepted', count: 1, status: 403 });
+    const seen: string[] = [];
+    const http = client();
+    http.interceptors.push(
+      {
+        onError: async (error) => {
+          seen.push(`first ${error.response?.status}`);
+          return error.copy();
+        },
+      },
+      {
+        onError: async (error) => {
+          seen.push(`second ${error.type}`);
+          return new HttpError('unknown', error.request, { reason: 'replaced' });
+        },
+      },
+    );
+    const error = await failure(http.get(`${service.baseUrl}intercepted`));
+    expect(seen).toEqual(['first 403', 'second badResponse']);
+    expect(error.reason).toBe('replaced');
+  });
+
+  it('sends the headers it is given', async () => {
+    const response = await client().get(`${service.baseUrl}access_token`, { 'X-OS': 'android' });
+    expect(response.data).toEqual({ token: expect.any(String) });
+  });
+});
+
+describe('HttpClient time limit', () => {
+  it('covers the body too: a body that never ends is a receive time-out and the request is aborted', async () => {
+    let signal: AbortSignal | undefined;
+    const stalling: HttpTransport = {
+      send: async (request) => {
+        signal = request.signal;
+        return { status: 200, statusText: 'OK', text: () => new Promise<string>(() => undefined) };
+      },
+    };
+    const error = await failure(new HttpClient(stalling, limits).get('http://127.0.0.1/slow'));
+    expect(error.type).toBe('receiveTimeout');
+    expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('HttpError and HttpRequest never show the bearer token', () => {
+  it('redacts Authorization in every printed form', async () => {
+    await service.fault({ path: 'secret', count: 1, status: 401 });
+    const error = await failure(
+      client().get(`${service.baseUrl}secret`, { Authorization: 'Bearer s3cr3t-token' }),
+    );
+    const inspect = Symbol.for('nodejs.util.inspect.custom');
+    const request = error.request as HttpRequest & Record<symbol, () => string>;
+    const printed = [
+      String(error),
+      error.message,
+      JSON.stringify(error),
+      String(request),
+      request[inspect](),
+    ];
+    for (const text of printed) expect(text).not.toContain('s3cr3t-token');
+    expect(String(request)).toContain('Bearer ***');
+    expect(JSON.stringify(error)).toContain('Bearer ***');
+    // The header itself is still there for the interceptor to rewrite.
+    expect(request.headers['Authorization']).toBe('Bearer s3cr3t-token');
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * Access to the app's local database file. The file is opened on demand;
+ * while it is not open (before `init`, or after a failed open) every
+ * operation does nothing and gives its empty result. Statement failures
+ * reach the caller; only a failed open is caught here.
+ */
+import { appConsole } from '../platform/logging';
+import type { SqlRow, SqlValue, SqliteConnection, SqlitePlatform } from '../platform/sqlite';
+
+export type SqlValues = Readonly<Record<string, SqlValue>>;
+
+const settingTable = '_setting';
+const favouriteTable = '_carparks';
+const identifierPattern = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+export class SQLiteRepository {
+  database: SqliteConnection | undefined;
+
+  constructor(
+    readonly dbName: string,
+    private readonly sqlite: SqlitePlatform,
+  ) {}
+
+  async init(): Promise<void> {
+    if (this.database === undefined) await this.openDB();
+  }
+
+  async openDB(): Promise<SqliteConnection | undefined> {
+    try {
+      const directory = await this.sqlite.getDatabasesPath();
+      this.database = await this.sqlite.openDatabase(
+        directory + this.sqlite.separator + this.dbName,
+        1,
+      );
+      return this.database;
+    } catch (error) {
+      appConsole.printError(String(error));
+      return undefined;
+    }
+  }
+
+  async executeTransaction(sql: string): Promise<void> {
+    await this.database?.execute(sql);
+  }
+
+  /** Every row of `table`; rows are frozen. */
+  async query(table: string): Promise<SqlRow[]> {
+    return (await this.database?.select(`SELECT * FROM ${identifier(table)}`)) ?? [];
+  }
+
+  /** Inserts one row; a row with the same key is replaced. */
+  async insert(table: string, values: SqlValues): Promise<void> {
+    if (this.database === undefined) return;
+    const columns = Object.keys(values).map(identifier);
+    const into = `INSERT OR REPLACE INTO ${identifier(table)}`;
+    const statement =
+      columns.length === 0
+        ? `${into} DEFAULT VALUES`
+        : `${into} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    await this.database.execute(statement, Object.values(values));
+  }
+
+  /**
+   * Sets the given columns of the settings row. Its condition has no
+   * parameter, so `_whereArgs` binds nothing.
+   */
+  async update(values: SqlValues, _whereArgs: readonly SqlValue[] = []): Promise<number> {
+    if (this.database === undefined) return -1;
+    const assignments = Object.keys(values).map((column) => `${identifier(column)} = ?`);
+    const sql = `UPDATE ${settingTable} SET ${assignments.join(', ')} WHERE id = 1`;
+    return (await this.database.execute(sql, Object.values(values))).changes;
+  }
+
+  /** Deletes every favourite row of the id in `whereArgs`. */
+  async delete(whereArgs: readonly SqlValue[]): Promise<number> {
+    if (this.database === undefined) return -1;
+    return (
+      await this.database.execute(`DELETE FROM ${favouriteTable} WHERE carparkID = ?`, whereArgs)
+    ).changes;
+  }
+}
+
+/**
+ * Table and column names come from the app's own code, never from outside
+ * input; checking them keeps anything else out of the statement text.
+ */
+function identifier(name: string): string {
+  if (!identifierPattern.test(name))
+    throw new Error(`Not a table or column name: ${JSON.stringify(name)}`);
+  return name;
+}

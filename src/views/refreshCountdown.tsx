@@ -1,0 +1,117 @@
+/**
+ * The countdown to the next automatic refresh, the icon of the Update item:
+ * a ring filling over 60 seconds with the seconds left in its middle. It
+ * restarts at 60 whenever the car park container reports a load in progress,
+ * rests at 0 while auto-refresh is off, and pauses while the map page is
+ * covered or the app is in the background. It only displays: the refresh
+ * itself is the car park container's own timer.
+ */
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { CarParkBloc } from '../bloc/carPark/carParkBloc';
+import { CarParkLoadInProgress } from '../bloc/carPark/carParkState';
+import { useBloc, useBlocListener } from '../bloc/core';
+import { SettingBloc } from '../bloc/setting/settingBloc';
+import type { SettingState } from '../bloc/setting/settingState';
+import { YesNo } from '../constants/yesNo';
+import { useIsTopPage } from '../navigation';
+import { CountdownClock } from './countdownClock';
+import { usePlatform } from './platformContext';
+
+export const COUNTDOWN_SECONDS = 60;
+/** Ring updates per cycle: ten a second. */
+const STEPS = COUNTDOWN_SECONDS * 10;
+const SIZE = 24;
+const STROKE = 4;
+const dimWhite = 'rgba(255, 255, 255, 0.7)';
+
+/** Rounds halves away from zero. */
+function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** Seconds left as text: 60 down to 0, and "0" while auto-refresh is off. */
+export function convertProgressToTimerText(
+  settings: Pick<SettingState, 'autoRefresh'>,
+  progress: number,
+): string {
+  if (settings.autoRefresh === YesNo.no) return '0';
+  return String(roundHalfAway((1 - progress) * COUNTDOWN_SECONDS));
+}
+
+/** Whether the app is in the foreground, as the platform reports it. */
+function useInForeground(): boolean {
+  const { lifecycle } = usePlatform();
+  const [inForeground, setInForeground] = useState(true);
+  useEffect(() => lifecycle.onChange((state) => setInForeground(state === 'resumed')), [lifecycle]);
+  return inForeground;
+}
+
+export function ProgressIndicatorExample() {
+  const [carParkBloc] = useBloc(CarParkBloc);
+  const [, settings] = useBloc(SettingBloc);
+  // Another page over the map page pauses the countdown; the page's own sheets and dialogs do not.
+  const topPage = useIsTopPage();
+  const inForeground = useInForeground();
+  const shown = topPage && inForeground;
+  const [progress, setProgress] = useState(0);
+  const [countdown] = useState(
+    () => new CountdownClock(COUNTDOWN_SECONDS * 1000, STEPS, setProgress),
+  );
+
+  useEffect(() => () => countdown.dispose(), [countdown]);
+  useBlocListener(carParkBloc, (state) => {
+    if (state instanceof CarParkLoadInProgress) countdown.reset();
+  });
+
+  // Keeps the clock in step with the setting and the page's visibility at every draw.
+  const autoRefresh = settings.autoRefresh === YesNo.yes;
+  useEffect(() => {
+    if (!autoRefresh) {
+      countdown.stop();
+      countdown.reset();
+    } else if (shown) {
+      countdown.repeat();
+    } else {
+      countdown.stop();
+    }
+  });
+
+  const value = autoRefresh ? progress : 0;
+  const ringThickness = (STROKE * 44) / SIZE;
+  return (
+    <Box sx={{ position: 'relative', width: SIZE, height: SIZE }} data-testid="refresh-countdown">
+      <CircularProgress
+        variant="determinate"
+        value={100}
+        size={SIZE}
+        thickness={ringThickness}
+        sx={{ position: 'absolute', inset: 0, color: dimWhite }}
+        aria-hidden
+      />
+      <CircularProgress
+        variant="determinate"
+        value={value * 100}
+        size={SIZE}
+        thickness={ringThickness}
+        sx={{ position: 'absolute', inset: 0, color: 'primary.main' }}
+        aria-hidden
+      />
+      <Box
+        component="span"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: dimWhite,
+          fontSize: 12,
+          lineHeight: 1,
+        }}
+      >
+        {convertProgressToTimerText(settings, value)}
+      </Box>
+    </Box>
+  );
+}
