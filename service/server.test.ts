@@ -64,6 +64,10 @@ describe('the built app', () => {
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Voltra</title>');
     writeFileSync(join(dir, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    writeFileSync(
+      join(dir, 'assets', 'index-DTdZRVo0.js'),
+      `export const x = '${'x'.repeat(4000)}';`,
+    );
     running = await startServer({ staticDir: dir });
   });
   afterAll(async () => {
@@ -84,6 +88,32 @@ describe('the built app', () => {
     const response = await fetch(`${running.url}${path}`);
     expect(response.status).toBe(status);
     expect(await response.text()).toContain(text);
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/evChargerMap', 'no-cache'],
+    ['/assets/logo.svg', 'no-cache'],
+    ['/assets/index-DTdZRVo0.js', 'public, max-age=31536000, immutable'],
+  ])('GET %s may be cached: %s', async (path, cacheControl) => {
+    const response = await fetch(`${running.url}${path}`);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', '/assets/index-DTdZRVo0.js'],
+    ['gzip', 'gzip', '/assets/index-DTdZRVo0.js'],
+    ['br', 'br', '/api/getDistrict'],
+    ['gzip', 'gzip, deflate', '/api/getDistrict'],
+  ])('sends %s to a browser that accepts %s (%s)', async (encoding, accepted, path) => {
+    const { token } = (await (await fetch(`${running.url}/api/access_token`)).json()) as {
+      token: string;
+    };
+    const headers = { 'accept-encoding': accepted, authorization: `Bearer ${token}` };
+    const response = await fetch(`${running.url}${path}`, { headers });
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(await response.text()).toMatch(/export const x|"data"/);
   });
 
   it('is not served when its folder has no index.html', async () => {

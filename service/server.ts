@@ -3,6 +3,7 @@
  * and the test control), the map tiles, the operator pages and, when it has
  * been built, the app itself, all on one origin. The caller listens.
  */
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,6 +38,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     forceCloseConnections: true,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
+  // Brotli or gzip, as the browser accepts: the car park list is JSON of
+  // several megabytes and the app's script most of a megabyte.
+  app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   const scopes = new Scopes(now);
   const api: ApiOptions = {
     scopes,

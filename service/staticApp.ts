@@ -5,6 +5,7 @@
  */
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { REVALIDATE, setCacheHeaders } from './caching.ts';
 
 const SERVICE_PREFIXES = [
   '/api/',
@@ -17,10 +18,16 @@ const SERVICE_PREFIXES = [
 ];
 
 export function serveApp(app: FastifyInstance, root: string): void {
-  app.register(fastifyStatic, { root, wildcard: true });
+  app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    // Our own cache headers (caching.ts) instead of the plugin's max-age=0.
+    cacheControl: false,
+    setHeaders: setCacheHeaders,
+  });
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && isClientRoute(request.url)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.header('cache-control', REVALIDATE).sendFile('index.html');
     }
     return reply.code(404).send({ error: 'Not Found' });
   });
