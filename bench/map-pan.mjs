@@ -1,162 +1,48 @@
-// Map panning with thousands of pins: the built app in Chromium on a phone
-// profile, against the stand-in at 1,000 and 5,000 car parks. For each count
-// the app's own marker layer and a naive layer (empties and refills the DOM
-// markers on every camera step, `?markerLayer=naive`) are driven in the same
-// run: the map opens at zoom 13 with pins, is dragged for 5 seconds with one
-// finger and pinched once. Figures: frame intervals from requestAnimationFrame
-// during the drag, the script time of one camera-step marker refresh (the
-// map's "marker-refresh" performance measures, `?markerTiming=1`) and long
-// tasks. Build first:
+// Drag and pinch with thousands of pins: the built app on a phone that gets
+// its location answer, against the stand-in at 5,000 car parks (and others
+// with --counts), at 1× and 4× CPU. The map is stepped to zoom 13 with the
+// zoom buttons, dragged for 5 s with one finger (a figure of eight of
+// ±170 × ±330 px) and pinched once (100 → 300 px in 0.6 s). Figures: frame
+// intervals from requestAnimationFrame during each gesture, the script time of
+// one camera-step marker refresh (the map's "marker-refresh" measures,
+// `?markerTiming=1`) and long tasks. Our layer is run --runs times (the drag
+// target holds in every run); the references once each: the naive layer
+// (`?markerLayer=naive`: empties and refills the DOM markers on every camera
+// step) and the bare Leaflet page with the same view and tiles and no pins.
 //
-//   npm run build && node bench/map-pan.mjs
-//
-// Options: --counts=1000,5000  --scale=1 (device pixel ratio, default 2.625)
-// Environment: CHROMIUM_PATH (default /usr/bin/chromium), VOLTRA_STATIC_DIR
-// (the built app, default ./dist).
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
+//   npm run build && node bench/map-pan.mjs [--counts=5000] [--rates=1,4] [--runs=3] [--scale=2.625]
 import { setTimeout as sleep } from 'node:timers/promises';
-import { chromium } from 'playwright-core';
+import {
+  closeNotification,
+  endPhase,
+  launch,
+  onPhone,
+  startPhase,
+  tileZooms,
+  waitFor,
+} from './lib/browser.mjs';
+import { dragPath, gesture, pinchPath } from './lib/gestures.mjs';
+import { checkBuilt, withStandIn } from './lib/standIn.mjs';
+import { max, median, ms, p95, sum } from './lib/stats.mjs';
+import { list, runAsProgram } from './lib/table.mjs';
+import { floorUrl } from './first-pins.mjs';
 
 const DRAG_MS = 5000;
 const PINCH_MS = 600;
-const STEP_MS = 1000 / 60;
-const LAYERS = ['reuse', 'naive'];
-const PHONE = { width: 412, height: 915 };
-const CENTER = { x: PHONE.width / 2, y: 440 };
-
-const options = Object.fromEntries(
-  process.argv.slice(2).map((argument) => argument.replace(/^--/, '').split('=')),
-);
-const counts = (options.counts ?? '1000,5000').split(',').map(Number);
-const scale = Number(options.scale ?? 2.625);
-const staticDir = process.env.VOLTRA_STATIC_DIR ?? './dist';
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** Starts the stand-in and waits until it answers; the caller stops it by its PID. */
-async function startStandIn(carParks) {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['service/dist/main.js'], {
-    env: { ...process.env, PORT: String(port), VOLTRA_CAR_PARKS: String(carParks) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const url = `http://127.0.0.1:${port}`;
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
-    const ready = await fetch(`${url}/`).then(
-      (response) => response.ok,
-      () => false,
-    );
-    if (ready) return { url, pid: child.pid, exited };
-    await sleep(100);
-  }
-  process.kill(child.pid, 'SIGTERM');
-  throw new Error(`stand-in on port ${port} did not answer`);
-}
-
-async function stopStandIn(standIn) {
-  process.kill(standIn.pid, 'SIGTERM');
-  await standIn.exited;
-}
-
-// Runs in the page before the app: frame timestamps while recording, and
-// every long task of the page.
-function installRecorder() {
-  const bench = { recording: false, frames: [], longTasks: [] };
-  window.__bench = bench;
-  const tick = (time) => {
-    if (bench.recording) bench.frames.push(time);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-/** Starts recording in the page; resolves to the page's clock at that moment. */
-const startPhase = (page) =>
-  page.evaluate(() => {
-    window.__bench.frames = [];
-    window.__bench.recording = true;
-    return performance.now();
-  });
-
-/** Stops recording: frame intervals, marker refreshes and long tasks since `start`. */
-const endPhase = (page, start) =>
-  page.evaluate((from) => {
-    const bench = window.__bench;
-    bench.recording = false;
-    const to = performance.now();
-    const inPhase = (begin) => begin >= from && begin <= to;
-    return {
-      frameIntervals: bench.frames.slice(1).map((time, index) => time - bench.frames[index]),
-      refreshes: performance
-        .getEntriesByName('marker-refresh')
-        .filter((entry) => inPhase(entry.startTime))
-        .map((entry) => entry.duration),
-      longTasks: bench.longTasks.filter((task) => inPhase(task.start)).map((task) => task.duration),
-    };
-  }, start);
-
-/**
- * The zoom levels of the tiles in the page, e.g. "13". Leaflet drops the
- * tiles of other levels once the current level has loaded, so a single level
- * is the camera's zoom, rounded.
- */
-const tileZooms = (page) =>
-  page.evaluate(() => {
-    const sources = [...document.querySelectorAll('.leaflet-tile')].map((tile) => tile.src);
-    const zooms = sources.map((source) => /\/tile\/(\d+)\//.exec(source)?.[1]).filter(Boolean);
-    return [...new Set(zooms)].sort().join(',');
-  });
+const TARGETS = {
+  drag: { 1: 16.7, 4: 33 },
+  pinch: { 1: 33, 4: 83 },
+};
 
 // A pin in the DOM: a Leaflet marker image (naive layer) or the accessible
 // button of a pin drawn on the app layer's canvas.
 const MARKER_ELEMENTS = '.leaflet-marker-icon, .hk-marker-button';
 const markerCount = (page) => page.locator(MARKER_ELEMENTS).count();
 
-async function waitFor(what, check, timeoutMs = 60_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await sleep(200);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** Closes the service's notification, which the map page shows once its data has loaded. */
-async function closeNotification(page) {
-  const dialog = page.getByRole('dialog');
-  const shown = await dialog.waitFor({ timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await dialog.getByRole('button', { name: 'Close' }).tap();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** The map with pins, stepped from its opening zoom to 13 with the zoom buttons. */
-async function openMapAtZoom13(page, url) {
+/** The app's map with pins, stepped from its opening zoom to 13 with the zoom buttons. */
+async function openAppAtZoom13(page, url) {
   await page.goto(url);
-  await waitFor('pins on the map', async () => (await markerCount(page)) > 0, 120_000);
+  await waitFor('pins on the map', async () => (await markerCount(page)) > 0, 180_000);
   await closeNotification(page);
   for (let tries = 0; tries < 8; tries++) {
     await page.waitForLoadState('networkidle');
@@ -168,107 +54,38 @@ async function openMapAtZoom13(page, url) {
   }
   if ((await tileZooms(page)) !== '13') throw new Error('the map did not reach zoom 13');
   await waitFor('pins at zoom 13', async () => (await markerCount(page)) > 0);
-  await sleep(1000);
 }
 
-const touch = (cdp, type, points) =>
-  cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: points.map((point, id) => ({ x: point.x, y: point.y, id })),
-  });
-
-/**
- * Moves the touch points along `path(t)` (t from 0 to 1) for `durationMs`,
- * one step every 1/60 s like a touch screen's digitiser: the steps are sent
- * without waiting for the page to handle the previous one (Chromium merges
- * the moves it could not handle in time, as on a phone). The points go down
- * at path(0) and up at path(1).
- */
-async function gesture(cdp, path, durationMs) {
-  await touch(cdp, 'touchStart', path(0));
-  const sent = [];
-  const begin = performance.now();
-  for (let step = 1; ; step++) {
-    const elapsed = performance.now() - begin;
-    if (elapsed >= durationMs) break;
-    sent.push(touch(cdp, 'touchMove', path(elapsed / durationMs)));
-    const wait = begin + step * STEP_MS - performance.now();
-    if (wait > 0) await sleep(wait);
-  }
-  sent.push(touch(cdp, 'touchMove', path(1)));
-  await Promise.all(sent);
-  await touch(cdp, 'touchEnd', []);
+async function openFloorAtZoom13(page, baseUrl) {
+  await page.goto(floorUrl(baseUrl, false).replace('zoom=14', 'zoom=13'));
+  await page.waitForLoadState('networkidle');
 }
 
-// One finger sweeping a figure of eight over most of the screen, twice.
-const dragPath = (t) => [
-  {
-    x: CENTER.x + 170 * Math.sin(4 * Math.PI * t),
-    y: CENTER.y + 330 * Math.sin(2 * Math.PI * t),
-  },
-];
-
-// Two fingers moving apart on a horizontal line: about 1.5 zoom steps in.
-const pinchPath = (t) => {
-  const half = 50 + 100 * t;
-  return [
-    { x: CENTER.x - half, y: CENTER.y },
-    { x: CENTER.x + half, y: CENTER.y },
-  ];
-};
-
-async function measureLayer(browser, baseUrl, layer) {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    screen: PHONE,
-    deviceScaleFactor: scale,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en',
-  });
-  try {
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(installRecorder);
-    await openMapAtZoom13(page, `${baseUrl}/?markerLayer=${layer}&markerTiming=1`);
-    const cdp = await context.newCDPSession(page);
-    const pinsBefore = await markerCount(page);
-
-    const dragStart = await startPhase(page);
-    await gesture(cdp, dragPath, DRAG_MS);
-    const drag = await endPhase(page, dragStart);
-    const pinsAfterDrag = await markerCount(page);
-    await sleep(500);
-
-    const pinchStart = await startPhase(page);
-    await gesture(cdp, pinchPath, PINCH_MS);
-    await sleep(300);
-    const pinch = await endPhase(page, pinchStart);
-    await page.waitForLoadState('networkidle');
-    await sleep(500);
-    const zoomAfterPinch = await tileZooms(page);
-
-    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
-    if (drag.refreshes.length === 0) {
-      throw new Error('no marker-refresh measures: is ?markerTiming=1 still supported?');
-    }
-    return { drag, pinch, pinsBefore, pinsAfterDrag, zoomAfterPinch };
-  } finally {
-    await context.close();
-  }
+/** Opens a page, then drags and pinches it, recording frames. */
+async function measurePage(browser, rate, open, scale) {
+  return onPhone(
+    browser,
+    rate,
+    async (page, cdp) => {
+      await open(page);
+      await sleep(1000);
+      const pinsBefore = await markerCount(page);
+      const dragStart = await startPhase(page);
+      await gesture(cdp, dragPath, DRAG_MS);
+      const drag = await endPhase(page, dragStart);
+      const pinsAfterDrag = await markerCount(page);
+      await sleep(500);
+      const pinchStart = await startPhase(page);
+      await gesture(cdp, pinchPath, PINCH_MS);
+      await sleep(300);
+      const pinch = await endPhase(page, pinchStart);
+      await page.waitForLoadState('networkidle');
+      await sleep(500);
+      return { drag, pinch, pinsBefore, pinsAfterDrag, zoomAfterPinch: await tileZooms(page) };
+    },
+    scale,
+  );
 }
-
-function quantile(values, q) {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
-const median = (values) => quantile(values, 0.5);
-const p95 = (values) => quantile(values, 0.95);
-const sum = (values) => values.reduce((total, value) => total + value, 0);
-const ms = (value) => (Number.isNaN(value) ? '-' : `${value.toFixed(2)} ms`);
 
 /** The printed rows: label, how to read a result, and whether it is a time. */
 const rows = [
@@ -288,58 +105,71 @@ const rows = [
   ['tile zoom after the pinch', (r) => r.zoomAfterPinch, false],
 ];
 
-function report(carParks, results) {
-  const ours = results.reuse;
-  const naive = results.naive;
-  console.log(`\n${carParks} car parks              ours        naive   naive/ours`);
-  for (const [label, read, isTime] of rows) {
-    const [a, b] = [read(ours), read(naive)];
-    const show = (value) => (isTime ? ms(value) : String(value ?? '-'));
-    const ratio = isTime && a > 0 ? `${(b / a).toFixed(1)}×` : '';
-    console.log(
-      `  ${label.padEnd(34)}${show(a).padStart(11)}${show(b).padStart(13)}${ratio.padStart(11)}`,
-    );
-  }
-  const dragP95 = p95(ours.drag.frameIntervals);
-  const cheaper = median(naive.drag.refreshes) / median(ours.drag.refreshes);
+function printDetail(carParks, rate, runs, naive, floor) {
+  const columns = [...runs.map((_, i) => `ours #${i + 1}`), 'naive', 'bare Leaflet'];
   console.log(
-    `  ours: drag p95 ${ms(dragP95)} (${dragP95 <= 20 ? 'within' : 'OVER'} 20 ms); ` +
-      `marker refresh ${cheaper.toFixed(1)}× cheaper than naive (${cheaper >= 5 ? 'at least' : 'UNDER'} 5×)`,
+    `\n${carParks} car parks, CPU ${rate}×`.padEnd(36) +
+      columns.map((c) => c.padStart(13)).join(''),
   );
+  for (const [label, read, isTime] of rows) {
+    const show = (value) => (isTime ? ms(value) : String(value ?? '-'));
+    const values = [...runs, naive, floor].map((result) => show(read(result)).padStart(13));
+    console.log(`  ${label.padEnd(34)}${values.join('')}`);
+  }
 }
 
-async function main() {
-  if (!existsSync(join(staticDir, 'index.html')) || !existsSync('service/dist/main.js')) {
-    throw new Error('build the app and the stand-in first: npm run build');
-  }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  console.log(
-    `Chromium ${browser.version()}, phone ${PHONE.width}×${PHONE.height} at device scale ${scale}, ` +
-      `touch; drag ${DRAG_MS / 1000} s at zoom 13, then one pinch`,
-  );
+function gestureResult(carParks, rate, kind, runs, naive, floor) {
+  const perRun = runs.map((run) => p95(run[kind].frameIntervals));
+  const ours = max(perRun);
+  const target = TARGETS[kind][rate];
+  return {
+    figure: `${kind} frame interval p95, ${carParks} (worst of ${runs.length})`,
+    rate,
+    ours,
+    reference: p95(floor[kind].frameIntervals),
+    naive: p95(naive[kind].frameIntervals),
+    format: ms,
+    target: target === undefined ? '(reported)' : `≤ ${target} ms every run`,
+    met: target === undefined ? undefined : perRun.every((value) => value <= target),
+    runs: perRun,
+  };
+}
+
+export async function measure(options = {}) {
+  checkBuilt();
+  const scale = Number(options.scale ?? 2.625);
+  const runCount = Number(options.runs ?? 3);
+  const browser = await launch();
+  const results = [];
   try {
-    for (const carParks of counts) {
-      const standIn = await startStandIn(carParks);
-      console.log(`\nstand-in with ${carParks} car parks: ${standIn.url} (PID ${standIn.pid})`);
-      try {
-        const results = {};
-        for (const layer of LAYERS)
-          results[layer] = await measureLayer(browser, standIn.url, layer);
-        report(carParks, results);
-      } finally {
-        await stopStandIn(standIn);
-      }
+    for (const carParks of list(options.counts, '5000')) {
+      await withStandIn(carParks, async ({ url }) => {
+        const app = (layer) => (page) =>
+          openAppAtZoom13(page, `${url}/?markerLayer=${layer}&markerTiming=1`);
+        for (const rate of list(options.rates, '1,4')) {
+          const runs = [];
+          for (let run = 0; run < runCount; run++) {
+            runs.push(await measurePage(browser, rate, app('reuse'), scale));
+          }
+          const naive = await measurePage(browser, rate, app('naive'), scale);
+          const floor = await measurePage(
+            browser,
+            rate,
+            (page) => openFloorAtZoom13(page, url),
+            scale,
+          );
+          printDetail(carParks, rate, runs, naive, floor);
+          results.push(
+            gestureResult(carParks, rate, 'drag', runs, naive, floor),
+            gestureResult(carParks, rate, 'pinch', runs, naive, floor),
+          );
+        }
+      });
     }
   } finally {
     await browser.close();
   }
+  return results;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+await runAsProgram(import.meta, measure);

@@ -1,0 +1,70 @@
+// Navigation start → first pins: the app against the floor (bench/floor/, a
+// bare Leaflet page that fetches a token and the list from the same stand-in
+// and draws the same pins at the same view), on a fresh phone each time (no
+// cache, no storage), at 600 and 5,000 car parks, at 1× and 4× CPU. "First
+// pins" is the moment the first pin image is drawn: on the app's marker
+// canvas, or loaded into a Leaflet marker of the floor. Runs alternate app and
+// floor; the figure is the median of the runs.
+//
+//   npm run build && node bench/first-pins.mjs [--counts=600,5000] [--rates=1,4] [--runs=5]
+import { firstPins, launch, onPhone, OPENING_ZOOM, WAN_CHAI } from './lib/browser.mjs';
+import { checkBuilt, withStandIn } from './lib/standIn.mjs';
+import { median, ms } from './lib/stats.mjs';
+import { list, runAsProgram } from './lib/table.mjs';
+
+const TILE_KEY = '5f2b9c0e7d4a4c1e9b3a8d6f0e1c2b7a';
+const TARGET = 1.3;
+
+export function floorUrl(base, pins = true) {
+  const { latitude, longitude } = WAN_CHAI;
+  const query = `lat=${latitude}&lng=${longitude}&zoom=${OPENING_ZOOM}&key=${TILE_KEY}`;
+  return `${base}/floor/index.html?${query}${pins ? '' : '&pins=0'}`;
+}
+
+const timeToPins = (browser, rate, url) =>
+  onPhone(browser, rate, async (page) => {
+    await page.goto(url);
+    return firstPins(page);
+  });
+
+async function measureCount(browser, standIn, rate, runs) {
+  const app = [];
+  const floor = [];
+  for (let run = 0; run < runs; run++) {
+    app.push(await timeToPins(browser, rate, `${standIn.url}/`));
+    floor.push(await timeToPins(browser, rate, floorUrl(standIn.url)));
+  }
+  const ours = median(app);
+  const reference = median(floor);
+  return {
+    figure: `first pins, ${standIn.carParks} car parks (app ÷ floor)`,
+    rate,
+    ours,
+    reference,
+    format: ms,
+    target: `≤ ${TARGET}× the floor`,
+    met: ours / reference <= TARGET,
+    runs: { app, floor },
+  };
+}
+
+export async function measure(options = {}) {
+  checkBuilt();
+  const counts = list(options.counts, '600,5000');
+  const rates = list(options.rates, '1,4');
+  const runs = Number(options.runs ?? 5);
+  const browser = await launch();
+  const results = [];
+  try {
+    for (const count of counts) {
+      await withStandIn(count, async (standIn) => {
+        for (const rate of rates) results.push(await measureCount(browser, standIn, rate, runs));
+      });
+    }
+  } finally {
+    await browser.close();
+  }
+  return results;
+}
+
+await runAsProgram(import.meta, measure);
