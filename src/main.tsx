@@ -1,6 +1,6 @@
 /**
- * The production entry: prepares the platform, opens the local database,
- * obtains an access token and only then shows the app. Neither a database
+ * The production entry: prepares the platform, opens the local database and
+ * obtains an access token side by side, and only then shows the app. Neither a database
  * that cannot be opened nor a service that does not answer stops it: each
  * step reports its own failure and start-up goes on.
  */
@@ -22,10 +22,11 @@ export async function initApp(platform: Platform = webPlatform()): Promise<void>
   CustomBlocObserver.install();
   const sqliteRepository = new SQLiteRepository('amplo.db', platform.sqlite);
   const environment = EnvironmentApi.production;
-  await sqliteRepository.init();
   const apiRepository = new ApiRepository(environment, platform.http, platform.device);
   apiRepository.initializeInterceptors();
-  await apiRepository.getAccessToken();
+  // Independent of each other: the database (with SQLite's wasm) opens while
+  // the token request is out. The app runs once both have ended.
+  await Promise.all([sqliteRepository.init(), apiRepository.getAccessToken()]);
   root.render(
     <App
       environment={environment}

@@ -93,12 +93,14 @@ describe('CarParkBloc first load', () => {
   test('loads legend, areas, districts, favourites and car parks; each car park gets its legend entry and icons', async () => {
     const { first, service } = await started({ favourites: [3] });
     expect(kinds(first)).toEqual(['CarParkLoadInProgress', 'CarparkInitialSuccess']);
-    expect(service.calls).toEqual([
-      'getNotationConfig',
+    // All asked for at once; the districts only need the areas.
+    expect([...service.calls].sort()).toEqual([
       'getArea',
-      'getDistrict',
       'getCarParkList',
+      'getDistrict',
+      'getNotationConfig',
     ]);
+    expect(service.calls.indexOf('getArea')).toBeLessThan(service.calls.indexOf('getDistrict'));
     const state = first[1] as CarparkInitialSuccess;
     expect(state.lastUpdate).toEqual(serviceTime);
     expect(state.searchResults).toBeUndefined();

@@ -6,7 +6,9 @@
  * locally over the last load.
  */
 import { YesNo } from '../../constants/yesNo';
+import type { Area } from '../../model/area';
 import type { CarPark } from '../../model/carPark';
+import type { District } from '../../model/district';
 import type { Notation } from '../../model/notation';
 import { createLogger } from '../../platform/logging';
 import type { ApiRepository } from '../../repository/apiRepository';
@@ -104,12 +106,16 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   ): Promise<void> {
     emit(new CarParkLoadInProgress());
     await this.guard(emit, async () => {
-      const notation = await this.service.getNotationConfig();
-      const area = await this.service.getArea();
-      const districts = await this.service.getDistrict(area);
-      const favouriteCarParkIds = await this.loadLocalFavouriteCarPark();
+      // All in flight at once: the list is the longest wait, and nothing
+      // needs another's answer before it arrives but the districts the areas.
+      const list = this.fetchCarParkList();
+      const [notation, [area, districts], favouriteCarParkIds] = await Promise.all([
+        this.service.getNotationConfig(),
+        this.fetchAreasAndDistricts(),
+        this.loadLocalFavouriteCarPark(),
+      ]);
       notation.push(fallbackNotation());
-      const carParks = await this.loadCarPark(notation, favouriteCarParkIds);
+      const carParks = this.markCarParks(await list, notation, favouriteCarParkIds);
       emit(
         new CarparkInitialSuccess({
           favouriteCarParkIds,
@@ -140,8 +146,10 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     if (!(current instanceof CarparkInitialSuccess)) return;
     if (!event.isAutoRefresh) emit(new CarParkLoadInProgress());
     await this.guard(emit, async () => {
-      const districts = await this.service.getDistrict(await this.service.getArea());
-      const carParks = await this.loadCarPark(current.notation, current.favouriteCarParkIds);
+      const [[, districts], carParks] = await Promise.all([
+        this.fetchAreasAndDistricts(),
+        this.loadCarPark(current.notation, current.favouriteCarParkIds),
+      ]);
       const lastUpdate = this.serviceLastUpdate ?? current.lastUpdate;
       // A silent refresh with the same service time reaches no listener.
       emit(loadSuccess(current, { carParks, carParksFullList: carParks, districts, lastUpdate }));
@@ -258,13 +266,33 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     notation: readonly Notation[],
     favouriteIds: readonly number[],
   ): Promise<CarPark[]> {
+    return this.markCarParks(await this.fetchCarParkList(), notation, favouriteIds);
+  }
+
+  /** The list, keeping the service's last-update time that came with it. */
+  private async fetchCarParkList(): Promise<CarPark[]> {
     const { result, lastUpdate } = await this.service.getCarParkList();
     this.serviceLastUpdate = lastUpdate;
-    for (const carPark of result) {
-      setNotation(carPark, notation);
-      carPark.isFavourited = favouriteIds.includes(carPark.id);
-    }
     return result;
+  }
+
+  private async fetchAreasAndDistricts(): Promise<[Area[], District[]]> {
+    const area = await this.service.getArea();
+    return [area, await this.service.getDistrict(area)];
+  }
+
+  /** Gives each car park its legend icons and favourite flag. */
+  private markCarParks(
+    carParks: CarPark[],
+    notation: readonly Notation[],
+    favouriteIds: readonly number[],
+  ): CarPark[] {
+    const favourites = new Set(favouriteIds);
+    for (const carPark of carParks) {
+      setNotation(carPark, notation);
+      carPark.isFavourited = favourites.has(carPark.id);
+    }
+    return carParks;
   }
 
   private mapCarParkNotation(carParks: readonly CarPark[], notation: readonly Notation[]): void {
