@@ -4,10 +4,11 @@
 // ("P" matches every car park), four Backspaces (the last one ends the
 // search), then "Tower". For each key the time runs from the keydown event to
 // the first animation frame after the last change of the list panel's DOM
-// that the key caused, or after the end of the last long task (over 50 ms)
-// it caused when that comes later (a key may leave the list as it was, "Pa"
-// after "P", and still cost work). The next key waits until the panel has
-// been still for a second. The figure is the 95th percentile over the keys.
+// that the key caused, or to the first frame after the key when that comes
+// later (a key may leave the list as it was, "Pa" after "P", and still cost
+// work: no frame runs before that work ends). The next key waits until the
+// panel has been still for a second. The figure is the 95th percentile over
+// the keys.
 //
 //   npm run build && node bench/search.mjs [--counts=5000] [--rates=1,4]
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -21,30 +22,23 @@ const TARGETS = { 1: 100, 4: 250 };
 const QUIET_MS = 1000;
 
 // In the page: the time of the last keydown, of the first frame after it,
-// of the first frame after each change of the list panel's DOM, and of the
-// end of each long task.
+// and of the first frame after each change of the list panel's DOM.
 function watchPanel() {
-  const watch = { key: 0, firstFrame: 0, shown: 0, longEnd: 0, changes: 0 };
+  const watch = { key: 0, firstFrame: 0, shown: 0, changes: 0 };
   window.__search = watch;
   document.addEventListener(
     'keydown',
     (event) => {
-      Object.assign(watch, { key: event.timeStamp, firstFrame: 0, shown: 0, longEnd: 0 });
-      requestAnimationFrame((time) => (watch.firstFrame = time));
+      Object.assign(watch, { key: event.timeStamp, firstFrame: 0, shown: 0 });
+      requestAnimationFrame(() => (watch.firstFrame = performance.now()));
     },
     true,
   );
   const panel = document.querySelector('[data-testid="side-bar-panel"]');
   new MutationObserver(() => {
     watch.changes += 1;
-    requestAnimationFrame((time) => (watch.shown = time));
+    requestAnimationFrame(() => (watch.shown = performance.now()));
   }).observe(panel, { subtree: true, childList: true, attributes: true, characterData: true });
-  new PerformanceObserver((entries) => {
-    for (const task of entries.getEntries()) {
-      watch.changes += 1;
-      watch.longEnd = Math.max(watch.longEnd, task.startTime + task.duration);
-    }
-  }).observe({ type: 'longtask' });
 }
 
 /** Presses `key` and waits until the page is still; resolves to keydown → list shown. */
@@ -61,8 +55,8 @@ async function timeKey(page, key) {
     },
     180_000,
   );
-  const { key: down, firstFrame, shown, longEnd } = await read();
-  return Math.max(firstFrame, shown, longEnd) - down;
+  const { key: down, firstFrame, shown } = await read();
+  return Math.max(firstFrame, shown) - down;
 }
 
 const searchTimes = (browser, rate, url) =>

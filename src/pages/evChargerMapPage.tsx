@@ -5,7 +5,7 @@
  * the bottom. Its view state and operations live in `useMapPage`.
  */
 import { Box } from '@mui/material';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useLookup } from '../bloc/core';
 import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { YesNo } from '../constants/yesNo';
@@ -41,7 +41,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         kind={page.kind}
         map={useMainMapProps(page)}
         legend={showsLegend(page) ? legendNotations : []}
-        sideBarPanel={sideBarPanelOf(page, environment)}
+        sideBarPanel={<ListPanel page={page} environment={environment} />}
         showZoomButtons={!sideBar.isSideBarOpen}
         onZoomIn={page.camera.handleZoomIn}
         onZoomOut={page.camera.handleZoomOut}
@@ -68,13 +68,27 @@ export function EVChargerMapRoute() {
   return <EVChargerMapPage environment={useLookup(Environment)} />;
 }
 
+/**
+ * The groups and favourites of the list panel: the search results while a
+ * search is active, else the filtered car parks. Made once per car park
+ * state, not at every redraw of the page (the driver types, the countdown
+ * ticks), since grouping thousands of car parks is not free.
+ */
+function useListPanelData({ carParkState, search }: MapPage) {
+  const { isSearching } = search;
+  return useMemo(() => {
+    const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
+    const groups = isSearching
+      ? loaded?.searchedCarParkGrpByDistrictArea()
+      : loaded?.carParkGrpByDistrictArea();
+    return { groups: groups ?? [], favourites: loaded?.favouriteCarParks() ?? [] };
+  }, [carParkState, isSearching]);
+}
+
 /** The list panel, given the search results while a search is active, else the filtered car parks. */
-function sideBarPanelOf(page: MapPage, environment: Environment) {
-  const { carParkState, search, sideBar, updates } = page;
-  const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
-  const groups = search.isSearching
-    ? loaded?.searchedCarParkGrpByDistrictArea()
-    : loaded?.carParkGrpByDistrictArea();
+function ListPanel({ page, environment }: { page: MapPage; environment: Environment }) {
+  const { search, sideBar, updates } = page;
+  const { groups, favourites } = useListPanelData(page);
   return (
     <SideBarPanel
       onOpenChanged={sideBar.handleSideBarOpen}
@@ -82,8 +96,8 @@ function sideBarPanelOf(page: MapPage, environment: Environment) {
       onFilterApplied={updates.handleRefreshFromFilter}
       appliedFilters={updates.appliedFilters}
       isOpen={sideBar.isSideBarOpen}
-      carParkGroups={groups ?? []}
-      favourites={loaded?.favouriteCarParks() ?? []}
+      carParkGroups={groups}
+      favourites={favourites}
       isSearching={search.isSearching}
       menuIndex={sideBar.menuIndex}
       environment={environment}

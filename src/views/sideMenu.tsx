@@ -12,16 +12,10 @@ import { useS, type S } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import { CrossIcon } from './carParkPopup/crossIcon';
 import { displayText, useDisplayLocale, type DisplayLocale } from './displayLanguage';
-import { ExpansionListItem } from './expansionListItem';
-import { ListItem, twoLines } from './listItem';
+import { twoLines } from './listItem';
 import { SideFilterMenu } from './sideFilterMenu';
-import {
-  favouriteCount,
-  listIcon,
-  sortAreas,
-  sortCarParks,
-  sortDistricts,
-} from './sidePanel/listRules';
+import { CarParkListView } from './sidePanel/carParkListView';
+import { favouriteCount, listIcon, sortCarParks } from './sidePanel/listRules';
 
 export interface SideMenuProps {
   onNavigate: (carPark: CarPark) => void;
@@ -67,52 +61,6 @@ function Header({ menuIndex, onClose }: Pick<SideMenuProps, 'menuIndex' | 'onClo
       <IconButton aria-label={s.close} onClick={onClose} sx={{ color: '#FFFFFF' }}>
         <CrossIcon />
       </IconButton>
-    </Box>
-  );
-}
-
-/** The list tab: areas, then districts, then car parks, each sorted by English name. */
-function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
-  const locale = useDisplayLocale();
-  return (
-    <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-      {sortAreas(carParkGroups).map((area) => (
-        // Rows are built afresh when a search starts or ends, so they start expanded or collapsed.
-        <li key={`${area.areaID}:${isSearching}`}>
-          <ExpansionListItem
-            title={displayText(locale, {
-              en: area.areaEName,
-              zh: area.areaCName,
-              sc: area.areaScName,
-            })}
-            expandAll={isSearching}
-          >
-            {sortDistricts(area.districts).map((district) => (
-              <ExpansionListItem
-                key={district.districtID}
-                title={`\t\t\t${displayText(locale, {
-                  en: district.districtEName,
-                  zh: district.districtCName,
-                  sc: district.districtScName,
-                })}`}
-                titleStyle="subtitle2"
-                expandAll={isSearching}
-              >
-                {sortCarParks(district.carParks).map((carPark) => (
-                  <ListItem
-                    key={carPark.id}
-                    onTap={() => onNavigate(carPark)}
-                    carParkName={carParkName(locale, carPark)}
-                    iconPath={listIcon(carPark)}
-                    sizeOfCharger={carPark.sizeOfCharger}
-                    availableCharger={carPark.availableCharger}
-                  />
-                ))}
-              </ExpansionListItem>
-            ))}
-          </ExpansionListItem>
-        </li>
-      ))}
     </Box>
   );
 }
@@ -165,7 +113,7 @@ function FavListView({ favourites, onNavigate }: SideMenuProps) {
 
 function Body(props: SideMenuProps) {
   const { menuIndex, onFilterApplied, appliedFilters, environment } = props;
-  if (menuIndex === 0) return <ListView {...props} />;
+  if (menuIndex === 0) return <CarParkListView key={String(props.isSearching)} {...props} />;
   if (menuIndex === 1) return <FavListView {...props} />;
   if (menuIndex === 2) {
     return (

@@ -36,11 +36,26 @@ export function filterCarParks(
 }
 
 /** The car parks of `carParks` whose English name (in any case) or Chinese name contains `text`. */
+/**
+ * The English names in lower case, made once per list: a driver typing a
+ * name searches the same list again at every key.
+ */
+const searchKeys = new WeakMap<readonly CarPark[], string[]>();
+
+function englishKeys(carParks: readonly CarPark[]): string[] {
+  let keys = searchKeys.get(carParks);
+  if (keys === undefined) {
+    keys = carParks.map((carPark) => carPark.carParkEName.toLowerCase());
+    searchKeys.set(carParks, keys);
+  }
+  return keys;
+}
+
 export function searchCarParks(carParks: readonly CarPark[], text: string): CarPark[] {
   if (text === '') return [];
   const wanted = text.toLowerCase();
+  const keys = englishKeys(carParks);
   return carParks.filter(
-    (carPark) =>
-      carPark.carParkEName.toLowerCase().includes(wanted) || carPark.carParkCName.includes(wanted),
+    (carPark, index) => keys[index].includes(wanted) || carPark.carParkCName.includes(wanted),
   );
 }

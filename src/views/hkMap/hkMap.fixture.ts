@@ -36,6 +36,7 @@ export function prepareLeafletDom(): void {
     'ResizeObserver',
     class {
       observe(): void {}
+      unobserve(): void {}
       disconnect(): void {}
     },
   );

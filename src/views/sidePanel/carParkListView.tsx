@@ -1,0 +1,117 @@
+/**
+ * The list tab: areas, then districts, then car parks, each sorted by
+ * English name. A search can list every car park, so only the rows in and
+ * near the view are in the page (rows are measured as they are drawn).
+ * Which rows the user opened is kept while the list shows; the panel builds
+ * the list anew when a search starts or ends, so that every row then starts
+ * open (searching) or closed.
+ */
+import { Box } from '@mui/material';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useMemo, useRef, useState } from 'react';
+import type { AreaGroup } from '../../bloc/carPark/carParkGroups';
+import type { CarPark } from '../../model/carPark';
+import { displayText, useDisplayLocale, type DisplayLocale } from '../displayLanguage';
+import { ListItem } from '../listItem';
+import { HeaderRowView } from './headerRow';
+import { listIcon } from './listRules';
+import { listRows, type ListRow } from './listRows';
+
+export interface CarParkListViewProps {
+  carParkGroups: AreaGroup[];
+  isSearching: boolean;
+  onNavigate: (carPark: CarPark) => void;
+}
+
+const carParkName = (locale: DisplayLocale, carPark: CarPark) =>
+  displayText(locale, {
+    en: carPark.carParkEName,
+    zh: carPark.carParkCName,
+    sc: carPark.carParkScName,
+  });
+
+/** Where nothing is laid out (or before the panel is), a phone's height of rows is drawn. */
+const phoneRect = { width: 0, height: 900 };
+
+const observeRect: typeof observeElementRect = (instance, report) =>
+  observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : phoneRect));
+
+/** Row heights before they are measured: one-line headers and car parks. */
+const estimatedHeight = (row: ListRow) => (row.kind === 'carPark' ? 42 : 48);
+
+export function CarParkListView({ carParkGroups, isSearching, onNavigate }: CarParkListViewProps) {
+  const locale = useDisplayLocale();
+  const [opened, setOpened] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const rows = useMemo(
+    () => listRows(carParkGroups, locale, (key) => opened.get(key) ?? isSearching),
+    [carParkGroups, locale, opened, isSearching],
+  );
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => estimatedHeight(rows[index]),
+    getItemKey: (index) => rows[index].key,
+    overscan: 6,
+    initialRect: phoneRect,
+    observeElementRect: observeRect,
+  });
+  const toggle = (key: string, open: boolean) =>
+    setOpened((before) => new Map(before).set(key, !open));
+
+  const draw = (row: ListRow) => {
+    if (row.kind === 'carPark') {
+      const { carPark } = row;
+      return (
+        <ListItem
+          onTap={() => onNavigate(carPark)}
+          carParkName={carParkName(locale, carPark)}
+          iconPath={listIcon(carPark)}
+          sizeOfCharger={carPark.sizeOfCharger}
+          availableCharger={carPark.availableCharger}
+        />
+      );
+    }
+    return (
+      <HeaderRowView
+        title={row.title}
+        open={row.open}
+        shownOpen={row.open || isSearching}
+        titleStyle={row.kind === 'area' ? 'h5' : 'subtitle2'}
+        onToggle={() => toggle(row.key, row.open)}
+      />
+    );
+  };
+
+  return (
+    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box
+        component="ul"
+        sx={{
+          m: 0,
+          p: 0,
+          listStyle: 'none',
+          position: 'relative',
+          height: virtualizer.getTotalSize(),
+        }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <li
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {draw(rows[item.index])}
+          </li>
+        ))}
+      </Box>
+    </Box>
+  );
+}
