@@ -33,6 +33,22 @@ export abstract class ValueRecord {
     );
   }
 
+  /**
+   * Equal down to the last nested value: lists compare element by element
+   * instead of by identity. Tells a record read again from the service that
+   * says what an earlier one says.
+   */
+  sameContent(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
+    const mine = this.comparedEntries();
+    const theirs = other.comparedEntries();
+    return (
+      mine.length === theirs.length &&
+      mine.every(([key, value], i) => theirs[i][0] === key && sameNested(value, theirs[i][1]))
+    );
+  }
+
   hashCode(): number {
     return combinedHash(this.comparedEntries().map(([, value]) => value));
   }
@@ -59,6 +75,17 @@ function sameValue(a: unknown, b: unknown): boolean {
     typeof (a as Partial<Equatable>).equals === 'function' &&
     (a as Equatable).equals(b)
   );
+}
+
+function sameNested(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) {
+    return (
+      Array.isArray(b) && a.length === b.length && a.every((item, i) => sameNested(item, b[i]))
+    );
+  }
+  if (a instanceof ValueRecord) return a.sameContent(b);
+  return sameValue(a, b);
 }
 
 /** "Name(field: value, …)" with texts quoted and lists spelled out; diagnostics only. */

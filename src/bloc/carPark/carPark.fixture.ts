@@ -100,6 +100,8 @@ export const serviceTime = new Date(2026, 0, 2, 10, 30);
 export class FakeCarParkService implements CarParkService {
   lastUpdate: Date | undefined = serviceTime;
   failArea = false;
+  /** Changes each list before it is answered. */
+  editList: (carParks: CarPark[]) => void = () => {};
   readonly calls: string[] = [];
 
   async getNotationConfig(): Promise<Notation[]> {
@@ -120,7 +122,9 @@ export class FakeCarParkService implements CarParkService {
 
   async getCarParkList(): Promise<CarParkListResult> {
     this.calls.push('getCarParkList');
-    return { result: carParks(), lastUpdate: this.lastUpdate };
+    const result = carParks();
+    this.editList(result);
+    return { result, lastUpdate: this.lastUpdate };
   }
 
   count(call: string): number {

@@ -195,6 +195,26 @@ describe('CarParkBloc changes', () => {
     expect(state.carParks).not.toBe(results);
   });
 
+  test('a refresh keeps the record of each car park that says the same; one that changed, or was changed in place, gets the new record', async () => {
+    const { bloc, service } = await started();
+    const before = loadedState(bloc).carParksFullList;
+    service.editList = (list) => (list[1].availableCharger = 7);
+    before[2].availableCharger = 9; // a live status merged in since
+    service.lastUpdate = new Date(serviceTime.getTime() + 60_000);
+    await after(bloc, 1, new CarparkUpdateChargerStatus([], true));
+    const refreshed = loadedState(bloc).carParksFullList;
+    expect(refreshed).toHaveLength(5);
+    expect(refreshed.map((carPark, i) => carPark === before[i])).toEqual([
+      true,
+      false,
+      false,
+      true,
+      true,
+    ]);
+    expect([refreshed[1].availableCharger, refreshed[2].availableCharger]).toEqual([7, 0]);
+    expect(loadedState(bloc).carParks).toBe(refreshed);
+  });
+
   test.each([
     {
       name: 'favouriting adds the id, flags the car park and stores a row',

@@ -27,6 +27,7 @@ import {
 } from './carParkEvent';
 import { filterCarParks, searchCarParks } from './carParkFilter';
 import { fallbackNotation, setNotation } from './carParkNotation';
+import { keepUnchanged } from './carParkReuse';
 import { freshStamp } from './carParkStamp';
 import {
   CarParkInitial,
@@ -146,10 +147,11 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     if (!(current instanceof CarparkInitialSuccess)) return;
     if (!event.isAutoRefresh) emit(new CarParkLoadInProgress());
     await this.guard(emit, async () => {
-      const [[, districts], carParks] = await Promise.all([
+      const [[, districts], fresh] = await Promise.all([
         this.fetchAreasAndDistricts(),
         this.loadCarPark(current.notation, current.favouriteCarParkIds),
       ]);
+      const carParks = keepUnchanged(current.carParksFullList, fresh);
       const lastUpdate = this.serviceLastUpdate ?? current.lastUpdate;
       // A silent refresh with the same service time reaches no listener.
       emit(loadSuccess(current, { carParks, carParksFullList: carParks, districts, lastUpdate }));

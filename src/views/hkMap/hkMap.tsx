@@ -8,7 +8,7 @@
  */
 import 'leaflet/dist/leaflet.css';
 import './hkMap.css';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type L from 'leaflet';
 import type { CameraPosition } from '../../utils/map/mapController';
 import { AttributionLayer } from './attributionLayer';
@@ -34,6 +34,38 @@ interface Live {
   state: HkMapState;
 }
 
+/**
+ * Makes the Leaflet map and the view state; the returned cleanup takes them
+ * away. Written outside the view on purpose: closures made inside a render
+ * would keep that render's props, and with them its whole car park list,
+ * for as long as the map lives.
+ */
+function mountMap(
+  element: HTMLDivElement | null,
+  buttons: HTMLDivElement | null,
+  latest: RefObject<HkMapProps>,
+  live: RefObject<Live | null>,
+): (() => void) | undefined {
+  if (element === null || buttons === null) return undefined;
+  const first = latest.current;
+  const map = createLeafletMap(element, startCamera(first));
+  const state = new HkMapState(
+    map,
+    () => latest.current,
+    first.markerLayerOptions ?? shippedMarkerLayerOptions,
+    buttons,
+  );
+  live.current = { map, state };
+  const resize = new ResizeObserver(() => map.invalidateSize());
+  resize.observe(element);
+  return () => {
+    resize.disconnect();
+    state.dispose();
+    map.remove();
+    live.current = null;
+  };
+}
+
 export function HkMap(props: HkMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const markerButtons = useRef<HTMLDivElement>(null);
@@ -43,28 +75,7 @@ export function HkMap(props: HkMapProps) {
     latest.current = props;
   });
 
-  useEffect(() => {
-    const element = container.current;
-    const buttons = markerButtons.current;
-    if (element === null || buttons === null) return;
-    const first = latest.current;
-    const map = createLeafletMap(element, startCamera(first));
-    const state = new HkMapState(
-      map,
-      () => latest.current,
-      first.markerLayerOptions ?? shippedMarkerLayerOptions,
-      buttons,
-    );
-    live.current = { map, state };
-    const resize = new ResizeObserver(() => map.invalidateSize());
-    resize.observe(element);
-    return () => {
-      resize.disconnect();
-      state.dispose();
-      map.remove();
-      live.current = null;
-    };
-  }, []);
+  useEffect(() => mountMap(container.current, markerButtons.current, latest, live), []);
 
   const labelLayer = labelLayerName(props.languageCode, props.scriptCode);
   useEffect(() => {
