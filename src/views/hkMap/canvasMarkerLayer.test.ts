@@ -286,6 +286,46 @@ describe('CanvasMarkerLayer', () => {
     expect(squares?.style.transform).toMatch(/scale\(2\)$/);
   });
 
+  it('scales the squares with a pinch and draws them anew once, when it ends', async () => {
+    const { map, layer, element } = layerOnMap();
+    const markers = [marker('a', 22.281, 114.161)];
+    settle(layer, markers);
+    await iconsLoaded();
+    const before = snapshot(element);
+    const squares = element.querySelector<HTMLElement>('.hk-marker-squares');
+    // Each step of a pinch, as Leaflet's touch zoom makes it: no move end until the fingers lift.
+    const pinchTo = (zoom: number) =>
+      (map as L.Map & { _move(c: L.LatLng, z: number, d: object): void })._move(
+        map.getCenter(),
+        zoom,
+        { pinch: true },
+      );
+    map.fire('movestart');
+    for (const zoom of [15.3, 15.6, 16]) {
+      pinchTo(zoom);
+      layer.follow();
+      expect(squares?.style.transform).toMatch(/scale\(/);
+    }
+    expect(squares?.style.transform).toMatch(/scale\(2\)$/);
+    expect(redrawnSquares(before, snapshot(element))).toEqual([]);
+    map.fire('moveend');
+    await iconsLoaded();
+    const point = map.latLngToLayerPoint([22.281, 114.161]).round();
+    expect(pictured(element)[0].centre).toEqual([point.x, point.y]);
+  });
+
+  it('takes a camera step without the list by drawing only the squares it brings', async () => {
+    const { map, layer, element } = layerOnMap();
+    const markers = [marker('a', 22.281, 114.161)];
+    settle(layer, markers);
+    await iconsLoaded();
+    const before = snapshot(element);
+    map.panBy([0, VIEW_HEIGHT], { animate: false });
+    layer.follow();
+    expect(redrawnSquares(before, snapshot(element))).toEqual([]);
+    expect(canvases(element).length).toBeGreaterThan(0);
+  });
+
   it('takes the squares, the buttons and the pending frame away', () => {
     const { layer, host, element } = layerOnMap();
     layer.show([marker('a', 22.281, 114.161)]);

@@ -1,14 +1,21 @@
 /**
- * The app's marker layer. Every camera step hands it the whole marker list;
- * it draws the markers of the view plus a margin onto canvas squares in the
- * marker pane, with an invisible button over each marker (markerTile.ts).
+ * The app's marker layer. The map view hands it the marker list when the
+ * list is new or changed (`show`) and tells it when only the camera moved
+ * (`follow`); it draws the markers of the view plus a margin onto canvas
+ * squares in the marker pane, with an invisible button over each marker
+ * (markerTile.ts).
  *
  * Why canvases: a DOM element per pin costs the browser work on every frame
  * of a drag, whether it changed or not, and at zoom 13 the view holds about
  * two thousand pins. The squares move with the map like any pane content, so
  * a pan costs only the squares that come into reach at the edges; a square is
  * drawn again only when one of its markers changes position, icon or label.
- * A new zoom draws every square anew.
+ *
+ * Each list is placed once per zoom: every marker projected to layer pixels
+ * and filed under the squares it overlaps (the grid), so that a camera step
+ * touches only the squares it adds and never the whole list. A new zoom
+ * draws every square anew, but not during a pinch: the squares are scaled
+ * with the gesture, as Leaflet scales its tiles, and drawn once it ends.
  */
 import L from 'leaflet';
 import { MarkerBitmaps } from './markerBitmaps';
@@ -44,6 +51,12 @@ interface Frame {
   zero: L.LatLng;
 }
 
+/** The markers of one square: those whose box overlaps it, and those whose centre lies in it. */
+interface Cell {
+  overlapping: DrawnMarker[];
+  anchored: DrawnMarker[];
+}
+
 /** Leaflet's projection for the target view of a zoom animation (used by its own markers). */
 type AnimatingMap = L.Map & {
   _latLngToNewLayerPoint(latlng: L.LatLng, zoom: number, center: L.LatLng): L.Point;
@@ -60,6 +73,9 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private frame: Frame | undefined;
   private placed = new Map<string, DrawnMarker>();
   private order: DrawnMarker[] = [];
+  private grid = new Map<string, Cell>();
+  /** A pinch is under way: the squares follow it by a CSS transform. */
+  private pinching = false;
   /** Markers placed in the current frame (zoom and layer origin), by marker. */
   private projected = new WeakMap<MapMarker, DrawnMarker>();
   private focusedKey: string | undefined;
@@ -69,10 +85,17 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   private readonly mapEvents: L.LeafletEventHandlerFnMap = {
     zoomanim: (event) => this.followZoom(event as L.ZoomAnimEvent),
+    zoom: (event) => {
+      if ((event as L.LeafletEvent & { pinch?: boolean }).pinch) this.pinching = true;
+    },
     // The buttons stand still while the map moves, out of place and costing
     // the compositor on every frame; they leave the page until the move ends.
     movestart: () => this.buttonHost.classList.add('hk-marker-buttons-moving'),
     moveend: () => {
+      if (this.pinching) {
+        this.pinching = false;
+        this.show(this.lastMarkers);
+      }
       this.placeButtons();
       this.buttonHost.classList.remove('hk-marker-buttons-moving');
     },
@@ -98,31 +121,35 @@ export class CanvasMarkerLayer implements MarkerLayer {
     map.on(this.mapEvents);
   }
 
-  /** The markers within reach of the view now, in drawing order. */
+  /** The markers drawn on the squares in the page now, in drawing order. */
   get drawn(): readonly DrawnMarker[] {
-    return this.order;
+    return this.order.filter((drawn) => overlappedTiles(drawn).some((key) => this.tiles.has(key)));
   }
 
   show(markers: readonly MapMarker[]): void {
     this.lastMarkers = markers;
+    if (this.pinching) return this.scaleToView();
     this.followFrame();
-    const visible = this.tileRange(0);
-    const kept = this.tileRange(2 * MARGIN);
     const previous = this.placed;
-    this.order = this.place(markers, kept);
+    this.order = this.place(markers);
     this.placed = new Map(this.order.map((drawn) => [drawn.key, drawn]));
-    const dirty = this.changedTiles(previous);
-    this.dropTilesOutside(kept);
-    const fresh = this.addTiles(missing(this.tiles, visible));
-    this.paint(new Set([...dirty, ...fresh]));
-    this.fillAheadLater();
+    this.grid = gridOf(this.order);
+    this.updateTiles(this.changedTiles(previous));
+  }
+
+  follow(): void {
+    if (this.pinching) return this.scaleToView();
+    if (this.frameChanged()) return this.show(this.lastMarkers);
+    this.updateTiles(new Set());
   }
 
   /** The topmost drawn marker under a point of the map's container. */
   markerAt(containerPoint: L.Point): MapMarker | undefined {
     const point = this.map.containerPointToLayerPoint(containerPoint);
-    for (let i = this.order.length - 1; i >= 0; i -= 1) {
-      const { x, y, marker } = this.order[i];
+    const key = tileKey(Math.floor(point.x / TILE_SIZE), Math.floor(point.y / TILE_SIZE));
+    const candidates = this.grid.get(key)?.overlapping ?? [];
+    for (let i = candidates.length - 1; i >= 0; i -= 1) {
+      const { x, y, marker } = candidates[i];
       if (Math.abs(point.x - x) <= HALF && Math.abs(point.y - y) <= HALF) return marker;
     }
     return undefined;
@@ -136,23 +163,35 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.squares.remove();
   }
 
-  /** A new zoom or layer origin invalidates every square. */
-  private followFrame(): void {
+  private frameChanged(): boolean {
     const zoom = this.map.getZoom();
     const origin = this.map.getPixelOrigin();
     const frame = this.frame;
-    if (frame?.zoom === zoom && frame.originX === origin.x && frame.originY === origin.y) return;
+    return !(frame?.zoom === zoom && frame.originX === origin.x && frame.originY === origin.y);
+  }
+
+  /** A new zoom or layer origin invalidates every square. */
+  private followFrame(): void {
+    if (!this.frameChanged()) return;
     this.clearTiles();
     this.cancelFillAhead();
     this.placed = new Map();
     this.projected = new WeakMap();
     this.frame = {
-      zoom,
-      originX: origin.x,
-      originY: origin.y,
+      zoom: this.map.getZoom(),
+      originX: this.map.getPixelOrigin().x,
+      originY: this.map.getPixelOrigin().y,
       zero: this.map.layerPointToLatLng([0, 0]),
     };
     L.DomUtil.setPosition(this.squares, L.point(0, 0));
+  }
+
+  /** Drops the squares out of reach, adds those that came into the view and draws them and `dirty`. */
+  private updateTiles(dirty: ReadonlySet<string>): void {
+    this.dropTilesOutside(this.tileRange(2 * MARGIN));
+    const fresh = this.addTiles(missing(this.tiles, this.tileRange(0)));
+    this.paint(new Set([...dirty, ...fresh]));
+    this.fillAheadLater();
   }
 
   /** The squares covering the view and `margin` pixels around it. */
@@ -167,19 +206,11 @@ export class CanvasMarkerLayer implements MarkerLayer {
     };
   }
 
-  /** The markers that reach into `range`, at their layer-pixel positions; repeated keys get a suffix. */
-  private place(markers: readonly MapMarker[], range: TileRange): DrawnMarker[] {
-    const left = range.minColumn * TILE_SIZE - HALF;
-    const right = (range.maxColumn + 1) * TILE_SIZE + HALF;
-    const top = range.minRow * TILE_SIZE - HALF;
-    const bottom = (range.maxRow + 1) * TILE_SIZE + HALF;
-    const north = this.map.layerPointToLatLng([left, top]);
-    const south = this.map.layerPointToLatLng([right, bottom]);
+  /** The markers at their layer-pixel positions, in list order; repeated keys get a suffix. */
+  private place(markers: readonly MapMarker[]): DrawnMarker[] {
     const placed: DrawnMarker[] = [];
     const keys = new Set<string>();
     for (const marker of markers) {
-      const { lat, lng } = marker;
-      if (lat > north.lat || lat < south.lat || lng < north.lng || lng > south.lng) continue;
       let key = marker.key;
       while (keys.has(key)) key += '+';
       keys.add(key);
@@ -274,21 +305,12 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** Draws and labels the given squares from the markers placed now. */
   private paint(keys: ReadonlySet<string>): void {
-    if (keys.size === 0) return;
-    const overlapping = new Map<string, DrawnMarker[]>();
-    const anchored = new Map<string, DrawnMarker[]>();
-    for (const drawn of this.order) {
-      for (const key of overlappedTiles(drawn)) {
-        if (keys.has(key)) push(overlapping, key, drawn);
-      }
-      const home = tileKey(Math.floor(drawn.x / TILE_SIZE), Math.floor(drawn.y / TILE_SIZE));
-      if (keys.has(home)) push(anchored, home, drawn);
-    }
     for (const key of keys) {
       const tile = this.tiles.get(key);
       if (tile === undefined) continue;
-      tile.draw(overlapping.get(key) ?? [], this.bitmaps, this.focusedKey);
-      tile.label(anchored.get(key) ?? []);
+      const cell = this.grid.get(key);
+      tile.draw(cell?.overlapping ?? [], this.bitmaps, this.focusedKey);
+      tile.label(cell?.anchored ?? []);
     }
   }
 
@@ -322,6 +344,38 @@ export class CanvasMarkerLayer implements MarkerLayer {
     const offset = map._latLngToNewLayerPoint(frame.zero, event.zoom, event.center);
     L.DomUtil.setTransform(this.squares, offset, map.getZoomScale(event.zoom, frame.zoom));
   }
+
+  /** During a pinch the squares drawn at the start are scaled and moved to the view of now. */
+  private scaleToView(): void {
+    const frame = this.frame;
+    if (frame === undefined) return;
+    const offset = this.map.latLngToLayerPoint(frame.zero);
+    L.DomUtil.setTransform(
+      this.squares,
+      offset,
+      this.map.getZoomScale(this.map.getZoom(), frame.zoom),
+    );
+  }
+}
+
+/** Files every marker under the squares its box overlaps, and under the square of its centre. */
+function gridOf(order: readonly DrawnMarker[]): Map<string, Cell> {
+  const grid = new Map<string, Cell>();
+  const cell = (key: string) => {
+    let found = grid.get(key);
+    if (found === undefined) {
+      found = { overlapping: [], anchored: [] };
+      grid.set(key, found);
+    }
+    return found;
+  };
+  for (const drawn of order) {
+    for (const key of overlappedTiles(drawn)) cell(key).overlapping.push(drawn);
+    cell(tileKey(Math.floor(drawn.x / TILE_SIZE), Math.floor(drawn.y / TILE_SIZE))).anchored.push(
+      drawn,
+    );
+  }
+  return grid;
 }
 
 function sameLook(a: DrawnMarker, b: DrawnMarker): boolean {
@@ -364,10 +418,4 @@ function inRange(range: TileRange, column: number, row: number): boolean {
     row >= range.minRow &&
     row <= range.maxRow
   );
-}
-
-function push<T>(map: Map<string, T[]>, key: string, value: T): void {
-  const list = map.get(key);
-  if (list === undefined) map.set(key, [value]);
-  else list.push(value);
 }

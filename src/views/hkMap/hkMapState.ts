@@ -3,9 +3,12 @@
  * marker data, the 5-second refresh of the district totals, the zoom of the
  * last camera change and the marker list that the marker layer draws. Below
  * zoom 12 the list holds one marker per district, from zoom 12 one pin per
- * car park; it is refilled on every camera step, and the layer decides what
- * that costs in the DOM. The props are read anew at every use, so the state
- * always works with the page's newest inputs.
+ * car park. The pins are refilled when the car park list or the display
+ * language changes, when the app moves the camera and at every 5-second
+ * refresh (these two catch records changed in place); a user's camera step
+ * with none of these only tells the layer that the camera moved, so a drag
+ * never rebuilds thousands of pins. The props are read anew at every use, so
+ * the state always works with the page's newest inputs.
  */
 import type L from 'leaflet';
 import type { CarPark } from '../../model/carPark';
@@ -35,6 +38,9 @@ function markerName(
 }
 export const REFRESH_INTERVAL_MS = 5000;
 
+const localeKeyOf = ({ languageCode, scriptCode }: DisplayLocale) =>
+  `${languageCode}_${scriptCode ?? ''}`;
+
 export class HkMapState {
   readonly markerCoord = new MarkerCoord();
   refreshTimer: ReturnType<typeof setInterval> | undefined;
@@ -48,6 +54,8 @@ export class HkMapState {
   private controller: HkMapController | undefined;
   private readonly pins = new WeakMap<CarPark, { marker: MapMarker; localeKey: string }>();
   private movedByController = false;
+  /** What the pins in `markers` were made from; none while they are stale or districts. */
+  private pinSource: { carParks: readonly CarPark[]; localeKey: string } | undefined;
 
   private readonly adapter: AttachedMap = {
     center: () => this.center(),
@@ -104,6 +112,8 @@ export class HkMapState {
     this.lastZoom = zoom;
     if (zoom < PIN_ZOOM) {
       this.updateDistrictZoomState(zoom);
+    } else if (this.pinsCurrent()) {
+      this.layer.follow();
     } else {
       this.markers.length = 0;
       this.showCarParkPinsOnMap();
@@ -114,7 +124,15 @@ export class HkMapState {
     }
   }
 
+  /** The pins in `markers` are those of the car park list and language of now. */
+  private pinsCurrent(): boolean {
+    const source = this.pinSource;
+    const props = this.props();
+    return source?.carParks === props.carParks && source.localeKey === localeKeyOf(props);
+  }
+
   private updateDistrictZoomState(zoom: number): void {
+    this.pinSource = undefined;
     this.markers.length = 0;
     this.districtLayoutZoom = zoom;
     this.markerCoord.districtMarkers.forEach((marker, index) => {
@@ -125,10 +143,11 @@ export class HkMapState {
 
   private showCarParkPinsOnMap(): void {
     const props = this.props();
-    const locale = `${props.languageCode}_${props.scriptCode ?? ''}`;
+    const locale = localeKeyOf(props);
     for (const carPark of props.carParks) {
       if (hasValidLocation(carPark)) this.markers.push(this.pinOf(carPark, props, locale));
     }
+    this.pinSource = { carParks: props.carParks, localeKey: locale };
   }
 
   private selectDistrictLevelIcon(marker: MarkerWrapper): string {
@@ -208,6 +227,7 @@ export class HkMapState {
 
   private onRefreshTick(): void {
     if (this.lastZoom === undefined) return;
+    this.pinSource = undefined;
     this.markerCoord.mergeCarParkDataToDistrict(this.props().carParks);
     this.showMapMarkerByZoomLevel(this.lastZoom);
   }
@@ -225,6 +245,9 @@ export class HkMapState {
 
   /** A camera move asked for by the app, which is no user interaction. */
   private moveCamera(center: LatLng, zoom: number): void {
+    // The app moves the camera after it changed a record in place (a tapped
+    // car park's live status): the pins are made again at this step.
+    this.pinSource = undefined;
     this.movedByController = true;
     try {
       this.map.setView([center.lat, center.lng], zoom, { animate: false });

@@ -11,9 +11,13 @@ export interface MapMarker {
   onTap: () => void;
 }
 
-/** What draws the view's marker list; `show` is called with the refilled list on every step. */
+/**
+ * What draws the view's marker list. `show` takes a list that is new or
+ * changed; `follow` says that only the camera moved since the last `show`.
+ */
 export interface MarkerLayer {
   show(markers: readonly MapMarker[]): void;
+  follow(): void;
   /** The marker a tap at this point of the map's container hits, if the layer draws its own. */
   markerAt(containerPoint: L.Point): MapMarker | undefined;
   /** Takes every marker off the map. */

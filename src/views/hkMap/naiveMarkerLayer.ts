@@ -9,14 +9,21 @@ import type { MapMarker, MarkerLayer } from './mapMarker';
 
 export class NaiveMarkerLayer implements MarkerLayer {
   private readonly group: L.LayerGroup;
+  private markers: readonly MapMarker[] = [];
 
   constructor(map: L.Map) {
     this.group = L.layerGroup().addTo(map);
   }
 
   show(markers: readonly MapMarker[]): void {
+    this.markers = markers;
     this.group.clearLayers();
     for (const marker of markers) this.group.addLayer(new DomMarker(marker).leaflet);
+  }
+
+  /** Naive on purpose: every camera step rebuilds every marker. */
+  follow(): void {
+    this.show([...this.markers]);
   }
 
   /** Its markers are DOM elements that take their own taps. */
