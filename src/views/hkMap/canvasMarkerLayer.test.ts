@@ -294,12 +294,9 @@ describe('CanvasMarkerLayer', () => {
     const before = snapshot(element);
     const squares = element.querySelector<HTMLElement>('.hk-marker-squares');
     // Each step of a pinch, as Leaflet's touch zoom makes it: no move end until the fingers lift.
+    const leaflet = map as unknown as Record<string, (...args: unknown[]) => void>;
     const pinchTo = (zoom: number) =>
-      (map as L.Map & { _move(c: L.LatLng, z: number, d: object): void })._move(
-        map.getCenter(),
-        zoom,
-        { pinch: true },
-      );
+      leaflet['_move'].call(map, map.getCenter(), zoom, { pinch: true });
     map.fire('movestart');
     for (const zoom of [15.3, 15.6, 16]) {
       pinchTo(zoom);
