@@ -83,7 +83,12 @@ function needs(
   todo = `install them with "sudo apt-get install ${packages.join(' ')}"`,
 ) {
   const orPath = packages.includes('chromium') ? ' (or set CHROMIUM_PATH to a Chromium)' : '';
-  return `${command} needs ${packages.join(' and ')}${why}: ${todo}${orPath}`;
+  return `${command} needs ${listOf(packages)}${why}: ${todo}${orPath}`;
+}
+
+/** "a", "a and b", "a, b and c" */
+function listOf(names) {
+  return names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
 }
 
 /** The trimmed standard output of a command that succeeded, else an empty text. */

@@ -133,10 +133,10 @@ describe('before the browser tests', () => {
     },
     {
       case: 'no apt-get',
-      programs: ['id', 'fc-list'],
+      programs: ['id'],
       marks: ['root'],
       asked: [],
-      line: `npm test needs chromium and fonts-noto-cjk, and there is no apt-get here: install them with the system's package manager (those are Debian's names) (or set CHROMIUM_PATH to a Chromium), then run npm test again.`,
+      line: `npm test needs chromium, fontconfig and fonts-noto-cjk, and there is no apt-get here: install them with the system's package manager (those are Debian's names) (or set CHROMIUM_PATH to a Chromium), then run npm test again.`,
     },
   ])('stops with one line on what to do: $case', ({ programs, marks, asked, line }) => {
     expect(check(programs, marks)).toMatchObject({ ok: false, asked, stderr: line });
