@@ -13,16 +13,23 @@ import { Environment } from '../constants/environment';
 import { useDisplayLocale } from '../views/displayLanguage';
 import type { MainMapProps } from '../views/mainMap';
 import { ProgressIndicatorExample } from '../views/refreshCountdown';
+import { deferredView } from '../views/deferredView';
 import { SideBarPanel } from '../views/sideBarPanel';
 import { BottomNavigationBar } from './evChargerMap/bottomNavigationBar';
 import { legendNotations } from './evChargerMap/legendNotations';
 import { MapPageBody } from './evChargerMap/mapPageBody';
-import { PopupSheet } from './evChargerMap/popupSheet';
-import { SettingsDrawer } from './evChargerMap/settingsDrawer';
 import { TopBar } from './evChargerMap/topBar';
 import { useMapPage, type MapPage } from './evChargerMap/useMapPage';
 
 export const evChargerMapRouteName = '/evChargerMap';
+
+// Not on the first screen: their code loads after it, or when first opened.
+const SettingsDrawer = deferredView('SettingsDrawer', () =>
+  import('./evChargerMap/settingsDrawer').then((module) => module.SettingsDrawer),
+);
+const PopupSheet = deferredView('PopupSheet', () =>
+  import('./evChargerMap/popupSheet').then((module) => module.PopupSheet),
+);
 
 export function EVChargerMapPage({ environment }: { environment: Environment }) {
   const pageRef = useRef<HTMLDivElement>(null);
@@ -52,8 +59,13 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         updateIcon={<ProgressIndicatorExample />}
         hasFilters={updates.appliedFilters.length > 0}
       />
-      <SettingsDrawer isOpened={drawer.isOpened} onDrawerChanged={drawer.handleDrawerChanged} />
+      <SettingsDrawer
+        wanted={drawer.isOpened}
+        isOpened={drawer.isOpened}
+        onDrawerChanged={drawer.handleDrawerChanged}
+      />
       <PopupSheet
+        wanted={page.popupCarPark !== undefined}
         carPark={page.popupCarPark}
         onClose={page.closePopup}
         onFavourite={updates.handleFavourite}

@@ -15,7 +15,12 @@ import { Environment } from '../constants/environment';
 import { usePlatform } from '../views/platformContext';
 import { EVChargerMapPage } from './evChargerMapPage';
 import { NetworkWarning } from './landing/networkWarning';
-import { UpdatePrompt } from './landing/updatePrompt';
+import { deferredView } from '../views/deferredView';
+
+/** The update check asks after the first screen, with the code it needs. */
+const UpdatePrompt = deferredView('UpdatePrompt', () =>
+  import('./landing/updatePrompt').then((module) => module.UpdatePrompt),
+);
 
 export function LandingPage() {
   const { location, lifecycle } = usePlatform();

@@ -31,6 +31,12 @@ describe('RouteGenerator', () => {
   ])('gives %j its page, keeping the route settings', (name, page) => {
     const route = RouteGenerator.generateRoute({ name, arguments: true });
     expect(route.settings).toEqual({ name, arguments: true });
-    expect(isValidElement(route.page) && route.page.type).toBe(page);
+    // The information pages come as views that load their code apart: same name.
+    const type = isValidElement(route.page) ? route.page.type : undefined;
+    const named = (view: unknown) => {
+      const { displayName, name: own } = view as { displayName?: string; name: string };
+      return displayName ?? own;
+    };
+    expect(named(type)).toBe(named(page));
   });
 });

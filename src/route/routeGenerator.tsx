@@ -1,11 +1,20 @@
 import type { PageRoute, RouteSettings } from '../navigation/route';
-import { AboutPage } from '../pages/aboutPage';
 import { EVChargerMapRoute } from '../pages/evChargerMapPage';
-import { FAQ } from '../pages/faqPage';
 import { LandingPage } from '../pages/landingPage';
-import { PrivacyPage } from '../pages/privacyPage';
-import { UserGuidePage } from '../pages/userGuidePage';
+import { deferredView } from '../views/deferredView';
 import { ErrorPage } from '../views/errorPage';
+
+// The information pages load after the first screen, or when first opened.
+const AboutPage = deferredView('AboutPage', () =>
+  import('../pages/aboutPage').then((m) => m.AboutPage),
+);
+const FAQ = deferredView('FAQ', () => import('../pages/faqPage').then((m) => m.FAQ));
+const PrivacyPage = deferredView('PrivacyPage', () =>
+  import('../pages/privacyPage').then((m) => m.PrivacyPage),
+);
+const UserGuidePage = deferredView('UserGuidePage', () =>
+  import('../pages/userGuidePage').then((m) => m.UserGuidePage),
+);
 
 /**
  * The app's named routes. Each gives a full-screen page that keeps the
@@ -20,13 +29,13 @@ export class RouteGenerator {
       case '/evChargerMap':
         return { settings, page: <EVChargerMapRoute /> };
       case '/user_guide':
-        return { settings, page: <UserGuidePage /> };
+        return { settings, page: <UserGuidePage wanted /> };
       case '/faq':
-        return { settings, page: <FAQ /> };
+        return { settings, page: <FAQ wanted /> };
       case '/about':
-        return { settings, page: <AboutPage /> };
+        return { settings, page: <AboutPage wanted /> };
       case '/privacy':
-        return { settings, page: <PrivacyPage /> };
+        return { settings, page: <PrivacyPage wanted /> };
       default:
         return RouteGenerator.errorRoute(settings);
     }

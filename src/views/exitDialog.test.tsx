@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fakePlatform } from '../platform/fake';
 import type { FakeExit } from '../platform/fake/exit';
-import { useExitPopup } from './exitDialog';
+import { useExitPopup } from './exitPopup';
 import { PlatformProvider } from './platformContext';
 
 function Host() {

@@ -4,7 +4,7 @@
  * closes it. While it is open it covers the page, so Back closes it too.
  */
 import { Button, Dialog, DialogActions, DialogContent, Typography } from '@mui/material';
-import { useCallback, useId, useState, type ReactElement } from 'react';
+import { useId } from 'react';
 import { useS } from '../generated/l10n';
 import { useCoveringOverlay } from '../navigation';
 import { usePlatform } from './platformContext';
@@ -12,20 +12,6 @@ import { usePlatform } from './platformContext';
 const quitRed = '#C62828';
 /** Both answers share the row equally and show their texts as written. */
 const answer = { flex: 1, textTransform: 'none' } as const;
-
-export interface ExitPopup {
-  /** Opens the dialog; the caller gets no answer. */
-  showExitPopup: () => void;
-  /** The dialog itself, to be placed in the caller's view. */
-  exitDialog: ReactElement;
-}
-
-export function useExitPopup(): ExitPopup {
-  const [open, setOpen] = useState(false);
-  const showExitPopup = useCallback(() => setOpen(true), []);
-  const close = useCallback(() => setOpen(false), []);
-  return { showExitPopup, exitDialog: <ExitDialog open={open} onClose={close} /> };
-}
 
 export function ExitDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
   const s = useS();

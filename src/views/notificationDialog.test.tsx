@@ -10,7 +10,8 @@ import { fakePlatform } from '../platform/fake';
 import { MemoryFileStore } from '../platform/fake/memoryFileStore';
 import { fakeSqlite } from '../platform/fake/sqlite';
 import type { TextMap } from '../repository/apiRepository';
-import { NotificationDialog, notificationTableStatement } from './notificationDialog';
+import { NotificationDialog } from './notificationDialog';
+import { notificationTableStatement } from './notificationDialogTable';
 import { renderPages, startContainers, type Containers } from './viewHarness.testing';
 
 const notice = (dataId: string): TextMap => ({

@@ -19,10 +19,6 @@ import { displayLanguage, useDisplayLocale } from './displayLanguage';
 import { NoticeDialog } from './notificationDialog/noticeDialog';
 import { NoticeStore } from './notificationDialog/noticeStore';
 
-/** The statement that creates the table of dismissed notices. */
-export const notificationTableStatement =
-  '  CREATE TABLE IF NOT EXISTS _notifications(\n    dataId String PRIMARY KEY\n  );\n  ';
-
 export interface NotificationDialogProps {
   repository: SQLiteRepository;
   tableStatement: string;

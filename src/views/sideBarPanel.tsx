@@ -15,7 +15,7 @@ import type { Filter } from '../bloc/carPark/filter';
 import type { Environment } from '../constants/environment';
 import { primaryIconSize } from '../constants/theme';
 import type { CarPark } from '../model/carPark';
-import { SideMenu } from './sideMenu';
+import { deferredView } from './deferredView';
 import { AnimationClock } from './sidePanel/animationClock';
 
 export interface SideBarPanelProps {
@@ -30,6 +30,11 @@ export interface SideBarPanelProps {
   menuIndex?: number;
   environment: Environment;
 }
+
+/** The panel's content loads after the first screen, or when a tab is first opened. */
+const SideMenu = deferredView('SideMenu', () =>
+  import('./sideMenu').then((module) => module.SideMenu),
+);
 
 export const slideMs = 200;
 export const delayedCloseMs = 100;
@@ -125,6 +130,7 @@ export function SideBarPanel(props: SideBarPanelProps) {
     >
       {tab !== undefined && (
         <SideMenu
+          wanted
           {...props}
           menuIndex={tab}
           onNavigate={handleNavigateFromList}

@@ -4,15 +4,24 @@
  * shows, the map is gone; a new one opens at the stored camera position.
  */
 import { Box, CircularProgress } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Notation } from '../../model/notation';
 import { SQLiteRepository } from '../../repository/sqliteRepository';
 import { CustomMapFloatingActionButton } from '../../views/customMapFloatingActionButton';
 import { MainMap, type MainMapProps } from '../../views/mainMap';
 import { NotationPanel } from '../../views/notationPanel';
-import { NotificationDialog, notificationTableStatement } from '../../views/notificationDialog';
+import { deferredView } from '../../views/deferredView';
+import { firstScreenShown } from '../../views/firstScreen';
+import { notificationTableStatement } from '../../views/notificationDialogTable';
 import { usePlatform } from '../../views/platformContext';
 import type { BodyKind } from './bodyKind';
+
+const NotificationDialog = deferredView('NotificationDialog', () =>
+  import('../../views/notificationDialog').then((module) => module.NotificationDialog),
+);
+
+/** The map draws the first screen's pins itself; a map without pins counts as up a moment after it opened. */
+const firstScreenWithoutPinsMs = 1000;
 
 export interface MapPageBodyProps {
   kind: BodyKind;
@@ -52,6 +61,10 @@ function MapLayers({
 }: MapPageBodyProps) {
   const { sqlite } = usePlatform();
   const [notificationRepository] = useState(() => new SQLiteRepository('amplo.db', sqlite));
+  useEffect(() => {
+    const timer = setTimeout(firstScreenShown, firstScreenWithoutPinsMs);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <>
       {kind === 'loaded' && (

@@ -14,7 +14,7 @@ import type { CarPark } from '../../model/carPark';
 import { useWillPop } from '../../navigation';
 import { ApiRepository } from '../../repository/apiRepository';
 import type { HkMapController } from '../../utils/map/mapController';
-import { useExitPopup } from '../../views/exitDialog';
+import { useExitPopup } from '../../views/exitPopup';
 import { usePlatform } from '../../views/platformContext';
 import { bodyKind } from './bodyKind';
 import { useBottomNav } from './useBottomNav';

@@ -18,6 +18,7 @@
  * with the gesture, as Leaflet scales its tiles, and drawn once it ends.
  */
 import L from 'leaflet';
+import { firstScreenShown } from '../firstScreen';
 import { MarkerBitmaps } from './markerBitmaps';
 import { MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
 import { MarkerTile, newTileCanvas, TILE_SIZE, type DrawnMarker } from './markerTile';
@@ -309,7 +310,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
       const tile = this.tiles.get(key);
       if (tile === undefined) continue;
       const cell = this.grid.get(key);
-      tile.draw(cell?.overlapping ?? [], this.bitmaps, this.focusedKey);
+      if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.focusedKey) > 0) firstScreenShown();
       tile.label(cell?.anchored ?? []);
     }
   }

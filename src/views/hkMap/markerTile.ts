@@ -67,23 +67,31 @@ export class MarkerTile {
     return this.row * TILE_SIZE;
   }
 
-  /** Draws `markers` (those overlapping the square), in order, ringing the focused one. */
+  /**
+   * Draws `markers` (those overlapping the square), in order, ringing the
+   * focused one; answers how many icons it drew (an icon still loading is not).
+   */
   draw(
     markers: readonly DrawnMarker[],
     bitmaps: MarkerBitmaps,
     focusedKey: string | undefined,
-  ): void {
+  ): number {
     const context = this.canvas.getContext('2d');
-    if (context === null) return;
+    if (context === null) return 0;
+    let icons = 0;
     context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     context.clearRect(0, 0, TILE_SIZE, TILE_SIZE);
     for (const { key, marker, x, y } of markers) {
       const left = x - this.left - HALF;
       const top = y - this.top - HALF;
       const bitmap = bitmaps.get(marker.icon);
-      if (bitmap !== undefined) context.drawImage(bitmap, left, top, MARKER_SIZE, MARKER_SIZE);
+      if (bitmap !== undefined) {
+        context.drawImage(bitmap, left, top, MARKER_SIZE, MARKER_SIZE);
+        icons += 1;
+      }
       if (key === focusedKey) drawFocusRing(context, left + HALF, top + HALF);
     }
+    return icons;
   }
 
   /** One button per marker anchored here; a kept button gets only what changed. */

@@ -1,6 +1,6 @@
 import { fakeSqlite } from '../../platform/fake/sqlite';
 import type { SqliteConnection } from '../../platform/sqlite';
-import { notificationTableStatement } from '../notificationDialog';
+import { notificationTableStatement } from '../notificationDialogTable';
 import { isSameNotice } from './noticeId';
 
 async function table(): Promise<SqliteConnection> {

@@ -1,0 +1,44 @@
+/**
+ * Whether the first screen is up: the map with its first pins (or, without
+ * pins, the loaded map a moment later). The code of what that screen does
+ * not show waits for it, so that the phone spends its first second on the
+ * pins; see deferredView.tsx.
+ */
+let shown = false;
+const listeners = new Set<() => void>();
+
+export function firstScreenShown(): void {
+  if (shown) return;
+  shown = true;
+  for (const listener of [...listeners]) listener();
+  listeners.clear();
+}
+
+export const isFirstScreenShown = (): boolean => shown;
+
+/** Runs `listener` once the first screen is up (at once when it is); returns the cancel. */
+export function whenFirstScreenShown(listener: () => void): () => void {
+  if (shown) {
+    listener();
+    return () => {};
+  }
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const loads: (() => Promise<unknown>)[] = [];
+
+/** `load` starts once the first screen is up. */
+export function loadsAfterFirstScreen(load: () => Promise<unknown>): void {
+  loads.push(load);
+  whenFirstScreenShown(() => void load());
+}
+
+/**
+ * For view tests, which look at a page at once: the first screen counts as
+ * up and everything that waits for it has loaded.
+ */
+export async function loadDeferredViews(): Promise<void> {
+  firstScreenShown();
+  await Promise.all(loads.map((load) => load()));
+}
