@@ -41,11 +41,14 @@ export abstract class ValueRecord {
   sameContent(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof ValueRecord) || other.constructor !== this.constructor) return false;
-    const mine = this.comparedEntries();
-    const theirs = other.comparedEntries();
-    return (
-      mine.length === theirs.length &&
-      mine.every(([key, value], i) => theirs[i][0] === key && sameNested(value, theirs[i][1]))
+    // A refresh compares thousands of records: no entry lists are made here.
+    const mine = this as unknown as Record<string, unknown>;
+    const theirs = other as unknown as Record<string, unknown>;
+    const keys = Object.keys(mine);
+    if (keys.length !== Object.keys(theirs).length) return false;
+    const skipped = this.uncomparedFields();
+    return keys.every(
+      (key) => skipped.includes(key) || (key in theirs && sameNested(mine[key], theirs[key])),
     );
   }
 
