@@ -1,11 +1,42 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+
+/**
+ * The page asks for SQLite's script and wasm while the app's own script is
+ * still loading: start-up opens the database at once, and would otherwise
+ * discover them only after the app's script has run.
+ */
+function preloadSqlite(): Plugin {
+  const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({
+    tag: 'link',
+    attrs,
+    injectTo: 'head',
+  });
+  return {
+    name: 'preload-sqlite',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const files = Object.keys(context.bundle ?? {});
+        const wasm = files.find((file) => /sql-wasm-browser-.*\.wasm$/.test(file));
+        const script = files.find((file) => /sql-wasm-browser-.*\.js$/.test(file));
+        return [
+          ...(wasm
+            ? [link({ rel: 'preload', as: 'fetch', crossorigin: '', href: `./${wasm}` })]
+            : []),
+          ...(script ? [link({ rel: 'modulepreload', href: `./${script}` })] : []),
+        ];
+      },
+    },
+  };
+}
 
 // The app is served by the stand-in service on the same origin, so the
 // build settings default to relative addresses (see README).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadSqlite()],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1200 },
