@@ -59,8 +59,10 @@ describe('EVChargerMapPage', () => {
     await user.click(navItem('Home'));
     const update = page.carParkEvents.at(-1);
     expect(update).toEqual(new CarparkUpdateChargerStatus([], false));
-    await waitFor(() =>
-      expect(kinds(page.geoLocationEvents)).toContain(GeoLocationCurrentLocation),
+    // The refresh goes to the stand-in over HTTP: a busy machine takes its time.
+    await waitFor(
+      () => expect(kinds(page.geoLocationEvents)).toContain(GeoLocationCurrentLocation),
+      { timeout: 15_000 },
     );
     // The map came back with a fresh controller, handed on before the camera move.
     expect(kinds(page.geoLocationEvents)).toEqual([

@@ -11,6 +11,7 @@ import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { YesNo } from '../constants/yesNo';
 import { Environment } from '../constants/environment';
 import { useDisplayLocale } from '../views/displayLanguage';
+import type { Notation } from '../model/notation';
 import type { MainMapProps } from '../views/mainMap';
 import { ProgressIndicatorExample } from '../views/refreshCountdown';
 import { deferredView } from '../views/deferredView';
@@ -31,6 +32,10 @@ const PopupSheet = deferredView('PopupSheet', () =>
   import('./evChargerMap/popupSheet').then((module) => module.PopupSheet),
 );
 
+const noLegend: readonly Notation[] = [];
+/** The Update item's countdown: one element, so that the bar sees the same icon at every redraw. */
+const updateIcon = <ProgressIndicatorExample />;
+
 export function EVChargerMapPage({ environment }: { environment: Environment }) {
   const pageRef = useRef<HTMLDivElement>(null);
   const page = useMapPage(environment, pageRef);
@@ -42,12 +47,12 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         inputRef={search.inputRef}
         onSearchChanged={search.onFieldChanged}
         onSearchFocused={search.onFieldFocused}
-        onListButton={() => sideBar.onSideBarOpen(0)}
+        onListButton={sideBar.openListTab}
       />
       <MapPageBody
         kind={page.kind}
         map={useMainMapProps(page)}
-        legend={showsLegend(page) ? legendNotations : []}
+        legend={showsLegend(page) ? legendNotations : noLegend}
         sideBarPanel={<ListPanel page={page} environment={environment} />}
         showZoomButtons={!sideBar.isSideBarOpen}
         onZoomIn={page.camera.handleZoomIn}
@@ -56,7 +61,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
       <BottomNavigationBar
         bottomNavIndex={bottomNav.bottomNavIndex}
         onTap={bottomNav.onBottomNavTap}
-        updateIcon={<ProgressIndicatorExample />}
+        updateIcon={updateIcon}
         hasFilters={updates.appliedFilters.length > 0}
       />
       <SettingsDrawer

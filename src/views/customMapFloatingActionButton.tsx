@@ -3,6 +3,7 @@
  * plus above minus. The camera steps are the location container's; these
  * buttons only report the taps.
  */
+import { memo } from 'react';
 import { ButtonBase, SvgIcon } from '@mui/material';
 import { primaryIconSize } from '../constants/theme';
 
@@ -42,7 +43,7 @@ function ZoomButton(props: {
   );
 }
 
-export function CustomMapFloatingActionButton({
+function CustomMapFloatingActionButtonView({
   onZoomIn,
   onZoomOut,
 }: CustomMapFloatingActionButtonProps) {
@@ -73,3 +74,6 @@ export function CustomMapFloatingActionButton({
     </div>
   );
 }
+
+/** Drawn again only when its inputs change, not at every redraw of the page. */
+export const CustomMapFloatingActionButton = memo(CustomMapFloatingActionButtonView);

@@ -4,6 +4,7 @@
  * map. Each caption is drawn twice, a white outline under the text, so that
  * it stays legible over any part of the map.
  */
+import { memo } from 'react';
 import { Box } from '@mui/material';
 import { NotationColor } from '../constants/notationColor';
 import { primaryIconSize } from '../constants/theme';
@@ -52,7 +53,7 @@ function NotationItem({ notation }: { notation: Notation }) {
   );
 }
 
-export function NotationPanel({ notations }: NotationPanelProps) {
+function NotationPanelView({ notations }: NotationPanelProps) {
   return (
     <Box
       data-testid="notation-panel"
@@ -73,3 +74,6 @@ export function NotationPanel({ notations }: NotationPanelProps) {
     </Box>
   );
 }
+
+/** Drawn again only when its inputs change, not at every redraw of the page. */
+export const NotationPanel = memo(NotationPanelView);

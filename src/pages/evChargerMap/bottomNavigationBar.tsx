@@ -4,7 +4,7 @@
  * Settings, always labelled.
  */
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import { GearIcon, HeartIcon, HomeIcon, SlidersIcon } from './icons';
 
@@ -20,7 +20,7 @@ export interface BottomNavigationBarProps {
   hasFilters: boolean;
 }
 
-export function BottomNavigationBar({
+function BottomNavigationBarView({
   bottomNavIndex,
   onTap,
   updateIcon,
@@ -83,3 +83,6 @@ function FilterIcon({ withDot }: { withDot: boolean }) {
     </Box>
   );
 }
+
+/** Drawn again only when its inputs change, not at every redraw of the page. */
+export const BottomNavigationBar = memo(BottomNavigationBarView);

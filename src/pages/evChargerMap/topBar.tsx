@@ -3,7 +3,7 @@
  * and the search field.
  */
 import { AppBar, IconButton, InputAdornment, InputBase, Toolbar } from '@mui/material';
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { themeColors } from '../../constants/theme';
 import { useS } from '../../generated/l10n';
 import { SearchIcon, TreeIcon } from './icons';
@@ -18,7 +18,7 @@ export interface TopBarProps {
 
 const controlHeight = 40;
 
-export function TopBar({
+function TopBarView({
   searchText,
   inputRef,
   onSearchChanged,
@@ -69,3 +69,6 @@ export function TopBar({
     </AppBar>
   );
 }
+
+/** Drawn again only when its inputs change, not at every redraw of the page. */
+export const TopBar = memo(TopBarView);

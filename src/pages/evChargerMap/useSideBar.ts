@@ -23,6 +23,8 @@ export interface SideBar extends SideBarView {
   handleSideBarOpen: (open: boolean) => void;
   /** Opens the list tab unless the panel is open already. */
   openListIfClosed: () => void;
+  /** The list button: toggles the panel at the list tab. */
+  openListTab: () => void;
 }
 
 export function useSideBar(): SideBar {
@@ -42,5 +44,6 @@ export function useSideBar(): SideBar {
     () => setView((current) => (current.isSideBarOpen ? current : toggledSideBar(current, 0))),
     [],
   );
-  return { ...view, onSideBarOpen, handleSideBarOpen, openListIfClosed };
+  const openListTab = useCallback(() => onSideBarOpen(0), [onSideBarOpen]);
+  return { ...view, onSideBarOpen, handleSideBarOpen, openListIfClosed, openListTab };
 }

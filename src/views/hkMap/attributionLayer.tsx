@@ -5,7 +5,7 @@
  */
 import { Box, Link, Snackbar } from '@mui/material';
 import { blueGrey } from '@mui/material/colors';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { buildSettings } from '../../constants/buildSettings';
 import { createLogger } from '../../platform/logging';
 import { usePlatform } from '../platformContext';
@@ -26,7 +26,7 @@ export const landsDepartmentAttribution: AttributionOptions = {
 
 const log = createLogger('AttributionLayer');
 
-export function AttributionLayer({
+function AttributionLayerView({
   options = landsDepartmentAttribution,
 }: {
   options?: AttributionOptions;
@@ -81,3 +81,6 @@ export function AttributionLayer({
     </>
   );
 }
+
+/** Drawn again only when its inputs change, not at every redraw of the page. */
+export const AttributionLayer = memo(AttributionLayerView);
