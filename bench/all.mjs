@@ -42,9 +42,15 @@ async function main() {
   for (const [name, measure, defaults] of scripts) {
     const started = Date.now();
     console.log(`\n— ${name} —`);
-    const figures = await measure(defaults);
-    printResults(figures, `${name} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
-    results.push(...figures);
+    try {
+      const figures = await measure(defaults);
+      printResults(figures, `${name} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+      results.push(...figures);
+    } catch (error) {
+      // One figure that cannot be had does not cost the others.
+      console.error(`${name} failed:`, error);
+      process.exitCode = 1;
+    }
   }
   printResults(results, `All figures; ${load()}`);
 }
