@@ -4,10 +4,11 @@
  * a watch of the same page is running, so a read waits for the watch's next
  * fix instead of asking on its own. The watch runs while anyone listens.
  *
- * A watch that failed (refused, or no position to be had) answers every read
- * at once with its failure, those waiting and those that come later, until a
- * fix arrives: a refused watch sends nothing more, and a read must not wait
- * for it. A read with a time limit that passes stops listening.
+ * A watch whose last answer was an error (refused; on a page that is not a
+ * secure origin every answer is one) fails every read at once, those waiting
+ * and those that come later, until a fix arrives: a refused watch sends
+ * nothing more, and a read must not wait for it. A read with a time limit
+ * that passes stops listening.
  */
 import type { Position } from '../location';
 import { positionOf } from './locationValues';
@@ -28,8 +29,8 @@ export class PositionTimeout extends Error {
 
 const listeners = new Set<PositionListener>();
 let watchId: number | undefined;
-let latest: Position | undefined;
-let failure: GeolocationPositionError | undefined;
+/** The running watch's last answer. */
+let last: { position: Position } | { error: GeolocationPositionError } | undefined;
 
 export function listenToPositions(listener: PositionListener): () => void {
   listeners.add(listener);
@@ -39,15 +40,15 @@ export function listenToPositions(listener: PositionListener): () => void {
     if (listeners.size > 0 || watchId === undefined) return;
     navigator.geolocation.clearWatch(watchId);
     watchId = undefined;
-    latest = undefined;
-    failure = undefined;
+    last = undefined;
   };
 }
 
-/** The latest fix while the watch runs, else the next one; the watch's failure, if it failed. */
+/** The running watch's last fix or error, else its next one, within `limitMs` when given. */
 export function nextPosition(limitMs?: number): Promise<Position> {
-  if (watchId !== undefined && latest !== undefined) return Promise.resolve(latest);
-  if (watchId !== undefined && failure !== undefined) return Promise.reject(failure);
+  if (last !== undefined) {
+    return 'position' in last ? Promise.resolve(last.position) : Promise.reject(last.error);
+  }
   return new Promise((resolve, reject) => {
     const settle = (answer: () => void) => {
       clearTimeout(timer);
@@ -66,12 +67,12 @@ export function nextPosition(limitMs?: number): Promise<Position> {
 }
 
 function deliver(raw: GeolocationPosition): void {
-  latest = positionOf(raw);
-  failure = undefined;
-  for (const listener of [...listeners]) listener.onPosition(latest);
+  const position = positionOf(raw);
+  last = { position };
+  for (const listener of [...listeners]) listener.onPosition(position);
 }
 
 function fail(error: GeolocationPositionError): void {
-  failure = error;
+  last = { error };
   for (const listener of [...listeners]) listener.onError(error);
 }
