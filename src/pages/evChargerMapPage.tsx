@@ -7,11 +7,15 @@
 import { Box } from '@mui/material';
 import { useMemo, useRef } from 'react';
 import { useLookup } from '../bloc/core';
-import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
+import { CarparkInitialSuccess, type CarParkState } from '../bloc/carPark/carParkState';
 import { YesNo } from '../constants/yesNo';
 import { Environment } from '../constants/environment';
+import type { CarPark } from '../model/carPark';
+import type { District } from '../model/district';
+import { useS } from '../generated/l10n';
 import { useDisplayLocale } from '../views/displayLanguage';
 import type { Notation } from '../model/notation';
+import { FiguresAge } from '../views/figuresAge';
 import type { MainMapProps } from '../views/mainMap';
 import { ProgressIndicatorExample } from '../views/refreshCountdown';
 import { deferredView } from '../views/deferredView';
@@ -53,6 +57,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         kind={page.kind}
         map={useMainMapProps(page)}
         legend={showsLegend(page) ? legendNotations : noLegend}
+        notice={<RefreshNotice carParkState={page.carParkState} />}
         sideBarPanel={<ListPanel page={page} environment={environment} />}
         showZoomButtons={!sideBar.isSideBarOpen}
         onZoomIn={page.camera.handleZoomIn}
@@ -70,8 +75,8 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         onDrawerChanged={drawer.handleDrawerChanged}
       />
       <PopupSheet
-        wanted={page.popupCarPark !== undefined}
-        carPark={page.popupCarPark}
+        wanted={page.popup !== undefined}
+        popup={page.popup}
         onClose={page.closePopup}
         onFavourite={updates.handleFavourite}
       />
@@ -122,18 +127,29 @@ function ListPanel({ page, environment }: { page: MapPage; environment: Environm
   );
 }
 
+/** Says when the figures on the map could not be refreshed, and how old they are. */
+function RefreshNotice({ carParkState }: { carParkState: CarParkState }) {
+  const s = useS();
+  if (!(carParkState instanceof CarparkInitialSuccess) || !carParkState.refreshFailed) return null;
+  return <FiguresAge time={carParkState.figuresTime} lead={s.couldNotUpdate} />;
+}
+
 /** The legend shows while the loaded settings switch it on and car parks have loaded. */
 function showsLegend({ kind, settingState }: MapPage): boolean {
   return kind === 'loaded' && settingState.state === 'success' && settingState.legend === YesNo.yes;
 }
+
+// The same empty lists on every redraw, so that the map does not take them for new ones.
+const noCarParks: readonly CarPark[] = [];
+const noDistricts: readonly District[] = [];
 
 function useMainMapProps(page: MapPage): MainMapProps {
   const { languageCode, scriptCode } = useDisplayLocale();
   const { carParkState, geoLocationState, search, sideBar } = page;
   const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
   return {
-    carParks: loaded?.carParks ?? [],
-    districts: loaded?.districts ?? [],
+    carParks: loaded?.carParks ?? noCarParks,
+    districts: loaded?.districts ?? noDistricts,
     position: geoLocationState.currentLocation,
     cameraZoom: geoLocationState.cameraZoom ?? 0,
     mapController: page.mapController,

@@ -39,4 +39,13 @@ describe('RouteGenerator', () => {
     };
     expect(named(type)).toBe(named(page));
   });
+
+  it.each<[string | undefined, string[]]>([
+    [undefined, ['/']],
+    ['/evChargerMap', ['/']],
+    ['/faq', ['/', '/faq']],
+    ['/nowhere', ['/', '/nowhere']],
+  ])('starts at %j with the landing page first: %j', (address, routes) => {
+    expect(RouteGenerator.startRoutes(address)).toEqual(routes);
+  });
 });

@@ -1,5 +1,5 @@
 import type { PageRoute, RouteSettings } from '../navigation/route';
-import { EVChargerMapRoute } from '../pages/evChargerMapPage';
+import { EVChargerMapRoute, evChargerMapRouteName } from '../pages/evChargerMapPage';
 import { LandingPage } from '../pages/landingPage';
 import { deferredView } from '../views/deferredView';
 import { ErrorPage } from '../views/errorPage';
@@ -39,6 +39,16 @@ export class RouteGenerator {
       default:
         return RouteGenerator.errorRoute(settings);
     }
+  }
+
+  /**
+   * The pages a start shows for the route in the address bar: always the
+   * landing page first, so that its start-up checks run; an address other
+   * than the map's own opens its page above it, with Back leading to the map.
+   */
+  static startRoutes(address: string | undefined): readonly string[] {
+    if (address === undefined || address === '/' || address === evChargerMapRouteName) return ['/'];
+    return ['/', address];
   }
 
   private static errorRoute(settings: RouteSettings): PageRoute {

@@ -102,6 +102,8 @@ export class FakeCarParkService implements CarParkService {
   failArea = false;
   /** Changes each list before it is answered. */
   editList: (carParks: CarPark[]) => void = () => {};
+  /** The list call fails, as the service client reports it: no car parks. */
+  failList = false;
   readonly calls: string[] = [];
 
   async getNotationConfig(): Promise<Notation[]> {
@@ -122,9 +124,10 @@ export class FakeCarParkService implements CarParkService {
 
   async getCarParkList(): Promise<CarParkListResult> {
     this.calls.push('getCarParkList');
+    if (this.failList) return { result: [], lastUpdate: undefined, failed: true };
     const result = carParks();
     this.editList(result);
-    return { result, lastUpdate: this.lastUpdate };
+    return { result, lastUpdate: this.lastUpdate, failed: false };
   }
 
   count(call: string): number {
