@@ -88,6 +88,9 @@ export function sendJson(reply: FastifyReply, value: unknown, dribble?: Dribble)
   if (dribble === undefined) return reply.type('application/json').send(text);
   const body = dribbleStream(text, dribble);
   reply.raw.once('close', () => body.destroy());
+  // The dribbled bytes are what crosses the slow link: compression (which
+  // would also hold them back to fill its blocks) leaves them alone.
+  reply.request.headers['x-no-compression'] = 'dribble';
   return reply.type('application/json').send(body);
 }
 

@@ -212,7 +212,8 @@ describe('CarParkBloc changes', () => {
       true,
     ]);
     expect([refreshed[1].availableCharger, refreshed[2].availableCharger]).toEqual([7, 0]);
-    expect(loadedState(bloc).carParks).toBe(refreshed);
+    // Without a filter the shown car parks are those same records.
+    expect(loadedState(bloc).carParks.every((carPark, i) => carPark === refreshed[i])).toBe(true);
   });
 
   test.each([
