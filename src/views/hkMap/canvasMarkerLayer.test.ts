@@ -241,6 +241,25 @@ describe('CanvasMarkerLayer', () => {
     expect(buttons(host)).toHaveLength(1);
   });
 
+  it('gives the squares drawn while the map moves their buttons when the move ends', async () => {
+    const { map, layer, element, host } = layerOnMap();
+    const far = map.containerPointToLatLng([VIEW_WIDTH * 2.5, VIEW_HEIGHT / 2]);
+    const markers = [marker('far', far.lat, far.lng)];
+    settle(layer, markers);
+    await iconsLoaded();
+    expect(buttons(host)).toHaveLength(0);
+    // A drag step as Leaflet's dragging makes it: the pane moves, no move end until the finger lifts.
+    const leaflet = map as unknown as Record<string, (...args: unknown[]) => void>;
+    map.fire('movestart');
+    leaflet['_rawPanBy'].call(map, L.point(VIEW_WIDTH * 2, 0));
+    layer.follow();
+    await iconsLoaded();
+    expect(pictured(element).length).toBeGreaterThan(0);
+    expect(buttons(host)).toHaveLength(0);
+    map.fire('moveend');
+    expect(buttons(host).map((button) => button.getAttribute('aria-label'))).toEqual(['Label far']);
+  });
+
   it('taps the newest marker through its button, by click or keyboard', async () => {
     const { layer, host } = layerOnMap();
     const first = marker('a', 22.281, 114.161);

@@ -83,6 +83,10 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** The list of the last step, refilled in place by the map view. */
   private lastMarkers: readonly MapMarker[] = [];
   private aheadFrame: number | undefined;
+  /** The map is moving: the buttons are out of the page, and new squares get theirs after. */
+  private moving = false;
+  /** Squares drawn while the map moved, still without their buttons. */
+  private readonly unlabelled = new Set<string>();
 
   private readonly mapEvents: L.LeafletEventHandlerFnMap = {
     zoomanim: (event) => this.followZoom(event as L.ZoomAnimEvent),
@@ -91,12 +95,17 @@ export class CanvasMarkerLayer implements MarkerLayer {
     },
     // The buttons stand still while the map moves, out of place and costing
     // the compositor on every frame; they leave the page until the move ends.
-    movestart: () => this.buttonHost.classList.add('hk-marker-buttons-moving'),
+    movestart: () => {
+      this.moving = true;
+      this.buttonHost.classList.add('hk-marker-buttons-moving');
+    },
     moveend: () => {
+      this.moving = false;
       if (this.pinching) {
         this.pinching = false;
         this.show(this.lastMarkers);
       }
+      this.labelDrawnWhileMoving();
       this.placeButtons();
       this.buttonHost.classList.remove('hk-marker-buttons-moving');
     },
@@ -273,6 +282,14 @@ export class CanvasMarkerLayer implements MarkerLayer {
     });
   }
 
+  /** After a move, the buttons of the squares drawn during it. */
+  private labelDrawnWhileMoving(): void {
+    for (const key of this.unlabelled) {
+      this.tiles.get(key)?.label(this.grid.get(key)?.anchored ?? []);
+    }
+    this.unlabelled.clear();
+  }
+
   private cancelFillAhead(): void {
     if (this.aheadFrame !== undefined) cancelAnimationFrame(this.aheadFrame);
     this.aheadFrame = undefined;
@@ -302,6 +319,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     const canvas = tile.remove();
     if (this.spareCanvases.length < SPARE_CANVASES) this.spareCanvases.push(canvas);
     this.tiles.delete(key);
+    this.unlabelled.delete(key);
   }
 
   /** Draws and labels the given squares from the markers placed now. */
@@ -311,7 +329,9 @@ export class CanvasMarkerLayer implements MarkerLayer {
       if (tile === undefined) continue;
       const cell = this.grid.get(key);
       if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.focusedKey) > 0) firstScreenShown();
-      tile.label(cell?.anchored ?? []);
+      // Making a square's buttons costs a frame of a drag; they are not in the page then anyway.
+      if (this.moving) this.unlabelled.add(key);
+      else tile.label(cell?.anchored ?? []);
     }
   }
 
