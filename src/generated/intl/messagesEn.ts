@@ -56,4 +56,13 @@ export const messages = {
   standard: 'Charging Standard',
   number: 'Qty.',
   carParkSlot: 'Parking Space',
+  ok: 'OK',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
+  notification: 'Notification',
+  skipToList: 'Skip to list',
+  pinFree: '{name}, {free} of {total} free',
+  pinFull: '{name}, full',
+  pinNoLiveFigures: '{name}, no live figures',
+  pinSuspended: '{name}, suspended',
 };
