@@ -3,6 +3,7 @@
  * in the ratio 2 : 6 : 2, tappable as a whole.
  */
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { touchTarget } from '../constants/theme';
 import { listCount } from './sidePanel/listRules';
 
 export interface ListItemProps {
@@ -35,7 +36,7 @@ export function ListItem({
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'flex', width: '100%', py: '6px', textAlign: 'left' }}
+      sx={{ display: 'flex', width: '100%', minHeight: touchTarget, py: '6px', textAlign: 'left' }}
     >
       <Box sx={{ flex: 2, display: 'flex', justifyContent: 'flex-end', pr: '8px' }}>
         <img src={iconPath} alt="" aria-hidden width={iconSize} height={iconSize} />

@@ -2,11 +2,14 @@
  * The map service's attribution in the bottom-right corner: the underlined
  * text, which opens the service's disclaimer page, and the service's logo.
  * When the platform cannot open the page a short message names the address.
+ * The text is a darker blue-grey on a light backing, to read at 4.5:1 over
+ * any tile, and its tap area reaches past the text to a finger's height.
  */
 import { Box, Link, Snackbar } from '@mui/material';
 import { blueGrey } from '@mui/material/colors';
 import { useState } from 'react';
 import { buildSettings } from '../../constants/buildSettings';
+import { touchTarget } from '../../constants/theme';
 import { createLogger } from '../../platform/logging';
 import { usePlatform } from '../platformContext';
 
@@ -18,7 +21,7 @@ export interface AttributionOptions {
 }
 
 export const landsDepartmentAttribution: AttributionOptions = {
-  color: blueGrey[500],
+  color: blueGrey[700],
   logoUrl: `${buildSettings.tileHost}/mapapi/landsdlogo.jpg`,
   text: 'Map from Lands Department ',
   disclaimerUrl: `${buildSettings.mapPortalHost}/disclaimer`,
@@ -65,7 +68,24 @@ export function AttributionLayer({
           underline="always"
           variant="body2"
           onClick={() => void openDisclaimer()}
-          sx={{ color: options.color, textDecorationColor: options.color, whiteSpace: 'pre' }}
+          sx={{
+            color: options.color,
+            textDecorationColor: options.color,
+            whiteSpace: 'pre',
+            position: 'relative',
+            px: '4px',
+            borderRadius: '4px',
+            backgroundColor: 'rgba(255, 255, 255, 0.8)',
+            '&::before': {
+              content: '""',
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: '50%',
+              height: touchTarget,
+              transform: 'translateY(-50%)',
+            },
+          }}
         >
           {options.text}
         </Link>
