@@ -23,7 +23,7 @@ import {
   popupStatusIcon,
 } from './carParkPopup/popupTexts';
 import { transformDataToRow } from './carParkPopup/transformDataToRow';
-import { displayText, useDisplayLocale } from './displayLanguage';
+import { displayText, displayTextOrNearest, useDisplayLocale } from './displayLanguage';
 import { HtmlView, type HtmlStyles } from './htmlView';
 
 export interface CarParkPopupTableProps {
@@ -33,6 +33,8 @@ export interface CarParkPopupTableProps {
   onFavourite: (carPark: CarPark, isFavourite: boolean) => void;
   /** Refilled with the table's rows on every redraw. */
   rows?: ChargerByChargerType[];
+  /** The id of the car park's name, which names the sheet that holds the popup. */
+  titleId?: string;
 }
 
 /** The size of the popup's icons. */
@@ -58,7 +60,7 @@ function Header({
   const locale = useDisplayLocale();
   const [, state] = useBloc(CarParkBloc);
   const favourite = isFavouriteNow(state, carPark);
-  const name = displayText(locale, {
+  const name = displayTextOrNearest(locale, {
     en: carPark.carParkEName,
     zh: carPark.carParkCName,
     sc: carPark.carParkScName,
@@ -175,7 +177,7 @@ function Sections({ carPark }: { carPark: CarPark }) {
     zh: carPark.openingHoursCh,
     sc: carPark.openingHoursSc,
   });
-  const address = displayText(locale, {
+  const address = displayTextOrNearest(locale, {
     en: carPark.carParkEAddress,
     zh: carPark.carParkCAddress,
     sc: carPark.carParkScAddress,
@@ -209,15 +211,16 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
   const { carPark, onClose, rows } = props;
   const locale = useDisplayLocale();
   const drag = useDragToDismiss(onClose);
-  const nameId = useId();
+  const ownId = useId();
+  const nameId = props.titleId ?? ownId;
   const tableRows = transformDataToRow(carPark.chargerTotalByTypes);
   useEffect(() => {
     rows?.splice(0, rows.length, ...tableRows);
   });
   return (
     <Box
-      role="dialog"
-      aria-labelledby={nameId}
+      // Inside a sheet, the sheet is the dialog and takes its name from here.
+      {...(props.titleId === undefined && { role: 'dialog', 'aria-labelledby': nameId })}
       {...drag.handlers}
       style={drag.style}
       sx={{
