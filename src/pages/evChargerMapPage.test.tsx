@@ -111,10 +111,11 @@ describe('EVChargerMapPage', () => {
       first.click();
       second.click();
     });
-    const name = first.getAttribute('aria-label') ?? '';
-    await screen.findByRole('heading', { name });
+    const carPark = page
+      .loadedCarParks()
+      .find((candidate) => `carpark:${candidate.id}` === first.dataset.key);
+    await screen.findByRole('heading', { name: carPark?.carParkEName });
     expect((await statusRequests(page)) - before).toBe(1);
-    const carPark = page.loadedCarParks().find((candidate) => candidate.carParkEName === name);
     const camera = currentCameraPosition();
     expect(camera?.zoom).toBeCloseTo(15.8, 6);
     expect((carPark?.location.lat ?? 0) - (camera?.center.lat ?? 0)).toBeCloseTo(

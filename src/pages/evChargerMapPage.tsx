@@ -36,6 +36,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         onSearchChanged={search.onFieldChanged}
         onSearchFocused={search.onFieldFocused}
         onListButton={() => sideBar.onSideBarOpen(0)}
+        onSkipToList={sideBar.skipToList}
       />
       <MapPageBody
         kind={page.kind}
@@ -57,6 +58,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         carPark={page.popupCarPark}
         onClose={page.closePopup}
         onFavourite={updates.handleFavourite}
+        onClosed={page.returnFocusToPin}
       />
       {page.exitDialog}
     </Box>
@@ -87,6 +89,8 @@ function sideBarPanelOf(page: MapPage, environment: Environment) {
       isSearching={search.isSearching}
       menuIndex={sideBar.menuIndex}
       environment={environment}
+      focusTitle={sideBar.focusListTitle}
+      onTitleFocused={sideBar.listTitleFocused}
     />
   );
 }

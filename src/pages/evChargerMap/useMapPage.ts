@@ -47,6 +47,11 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
   const { renewMapController, adoptMapController } = controller;
   const [popupCarPark, setPopupCarPark] = useState<CarPark>();
   const closePopup = useCallback(() => setPopupCarPark(undefined), []);
+  const { latestController } = controller;
+  const returnFocusToPin = useCallback(
+    (carPark: CarPark) => latestController.current.focusCarPark(carPark.id),
+    [latestController],
+  );
 
   const screenHeight = useCallback(() => pageRef.current?.clientHeight ?? 0, [pageRef]);
   const handlePinTap = usePinTap({
@@ -106,6 +111,7 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
     mapController: controller.mapController,
     popupCarPark,
     closePopup,
+    returnFocusToPin,
     handlePinTap,
     handleNavigateFromList,
     handleMapCreated,

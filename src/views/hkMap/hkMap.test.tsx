@@ -119,7 +119,7 @@ describe('controller', () => {
     rerenderWith(newer);
     act(() => props.mapController.move({ lat: 22.28, lng: 114.16 }, 15));
     expect(newer.onCameraChanged).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Car park 1' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Car park 1,/ }));
     expect(newer.onCarParkTap).toHaveBeenCalledWith(props.carParks[0]);
     expect(props.onCarParkTap).not.toHaveBeenCalled();
   });
