@@ -248,6 +248,9 @@ export class S {
   get pinSuspended(): string {
     return text('pinSuspended');
   }
+  get mapAttribution(): string {
+    return text('mapAttribution');
+  }
 }
 
 /** Plugs the catalogue into the root view's localization. */

@@ -65,4 +65,5 @@ export const messages = {
   pinFull: '{name}, full',
   pinNoLiveFigures: '{name}, no live figures',
   pinSuspended: '{name}, suspended',
+  mapAttribution: 'Map from Lands Department ',
 };

@@ -69,4 +69,5 @@ export const messages: Catalogue = {
   pinFull: '{name}，已满',
   pinNoLiveFigures: '{name}，没有实时资讯',
   pinSuspended: '{name}，实时资讯延迟',
+  mapAttribution: '地图由地政总署提供',
 };

@@ -69,4 +69,5 @@ export const messages: Catalogue = {
   pinFull: '{name}，已滿',
   pinNoLiveFigures: '{name}，沒有實時資訊',
   pinSuspended: '{name}，實時資訊延遲',
+  mapAttribution: '地圖由地政總署提供',
 };
