@@ -60,7 +60,8 @@ export function useActionSheet<T>(): ActionSheet<T> {
 }
 
 const sheetWhite = 'rgba(255, 255, 255, 0.96)';
-const actionBlue = '#007AFF';
+/** The action sheets' blue, a shade darker for 5.8:1 on white. */
+const actionBlue = '#0062CC';
 const actionHeight = 56;
 
 function ActionSheetView<T>({

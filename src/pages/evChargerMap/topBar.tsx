@@ -69,6 +69,8 @@ export function TopBar({
             backgroundColor: '#FFFFFF',
             color: themeColors.primaryVariant,
             '& .MuiSvgIcon-root': { fontSize: 24, color: themeColors.primary },
+            // The field takes taps over the bar's whole height.
+            '& .MuiInputBase-input': { height: '100%', py: 0 },
           }}
         />
       </Toolbar>
@@ -98,7 +100,14 @@ function SkipLink({ onActivate }: { onActivate: () => void }) {
         backgroundColor: '#FFFFFF',
         color: themeColors.primaryVariant,
         // Out of sight until the keyboard reaches it.
-        '&:not(:focus)': { clipPath: 'inset(50%)', width: 1, height: 1, overflow: 'hidden', p: 0 },
+        '&:not(:focus)': {
+          clipPath: 'inset(50%)',
+          width: '1px',
+          height: '1px',
+          minHeight: 0,
+          overflow: 'hidden',
+          p: 0,
+        },
       }}
     >
       {s.skipToList}

@@ -6,6 +6,8 @@
  * It is a real table for screen readers: column headers, the type as the
  * header of its rows, and type and operator cells spanning the rows that
  * continue them. Rows with something to tap are at least a finger high.
+ * On a screen narrower than a phone's (a zoomed page) the table keeps a
+ * phone's width and scrolls sideways rather than break its words apart.
  */
 import { Box, Link, Typography } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
@@ -23,6 +25,8 @@ import { rowSpans, type RowSpans } from './tableSpans';
 const columnWidths = [5.3, 8, 7.2, 4, 6.4];
 const totalWidth = columnWidths.reduce((sum, width) => sum + width, 0);
 const countColumn = 3;
+/** The width the table keeps at least: a small phone's, less the popup's margins. */
+const narrowestTable = 340;
 
 const logger = createLogger('CarParkPopupTable');
 
@@ -175,29 +179,38 @@ export function ChargerTable({
   if (rows.length === 0) return null;
   const spans = rowSpans(rows);
   return (
-    <Typography
-      component="table"
-      variant="body2"
-      sx={{
-        width: '100%',
-        tableLayout: 'fixed',
-        borderCollapse: 'collapse',
-        wordBreak: 'break-word',
-      }}
-    >
-      <colgroup>
-        {columnWidths.map((width, column) => (
-          <col key={column} style={{ width: `${(width / totalWidth) * 100}%` }} />
-        ))}
-      </colgroup>
-      <thead>
-        <HeaderRow />
-      </thead>
-      <tbody>
-        {rows.map((row, index) => (
-          <DataRow key={index} row={row} spans={spans[index]} first={index === 0} locale={locale} />
-        ))}
-      </tbody>
-    </Typography>
+    <Box sx={{ overflowX: 'auto' }}>
+      <Typography
+        component="table"
+        variant="body2"
+        sx={{
+          width: '100%',
+          minWidth: narrowestTable,
+          tableLayout: 'fixed',
+          borderCollapse: 'collapse',
+          wordBreak: 'break-word',
+        }}
+      >
+        <colgroup>
+          {columnWidths.map((width, column) => (
+            <col key={column} style={{ width: `${(width / totalWidth) * 100}%` }} />
+          ))}
+        </colgroup>
+        <thead>
+          <HeaderRow />
+        </thead>
+        <tbody>
+          {rows.map((row, index) => (
+            <DataRow
+              key={index}
+              row={row}
+              spans={spans[index]}
+              first={index === 0}
+              locale={locale}
+            />
+          ))}
+        </tbody>
+      </Typography>
+    </Box>
   );
 }
