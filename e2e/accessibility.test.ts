@@ -204,6 +204,14 @@ describe('every screen passes axe and gives every control a 44 × 44 tap area', 
     await button(page, en.setting).click();
     await drawer(page, en).getByRole('switch', { name: en.legendBtn }).click();
     await expect.poll(() => page.getByTestId('notation-item').count()).toBe(5);
+    // The legend explains every colour of pin on the map.
+    const legendIcons = await page
+      .getByTestId('notation-item')
+      .locator('img')
+      .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('src')));
+    const pinIcons = await pins(page).evaluateAll((all) => all.map((pin) => pin.dataset.icon));
+    expect(new Set(pinIcons).size).toBeGreaterThan(2);
+    expect(legendIcons).toEqual(expect.arrayContaining([...new Set(pinIcons)]));
     await expectAccessible(page, 'settings drawer');
     await drawer(page, en).getByText(en.lang).click();
     const sheet = page.getByRole('dialog', { name: en.lang });
