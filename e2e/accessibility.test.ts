@@ -356,36 +356,74 @@ describe('page zoom', () => {
     }, within);
   }
 
+  /** Texts cut short on screen: an ellipsis or a line limit that hides some of them. */
+  function cutTexts(page: Page): Promise<string[]> {
+    return page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('body *'))
+        .filter((element) => element.closest('[aria-hidden="true"]') === null)
+        // Hidden until focused (the skip link) is no cut text.
+        .filter((element) => element.clientWidth > 2 && element.clientHeight > 2)
+        .filter((element) => getComputedStyle(element).overflow === 'hidden')
+        .filter((element) =>
+          Array.from(element.childNodes).some(
+            (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+          ),
+        )
+        .filter(
+          (element) =>
+            element.scrollWidth > element.clientWidth + 1 ||
+            element.scrollHeight > element.clientHeight + 1,
+        )
+        .map((element) => element.textContent ?? ''),
+    );
+  }
+
+  const expectAllShown = async (page: Page, within?: string) => {
+    await expect.poll(() => unreachableControls(page, within), wait).toEqual([]);
+    expect(await cutTexts(page)).toEqual([]);
+  };
+
   it('at 200 % every screen still shows all its controls', async () => {
     // A 412 × 915 phone zoomed to 200 % lays the page out in 206 × 457 CSS pixels.
     const app = await openApp({ viewport: { width: 206, height: 457 } });
     const { page } = app;
     await pinsShown(page);
-    await expect.poll(() => unreachableControls(page), wait).toEqual([]);
+    await expectAllShown(page);
 
     const carPark = await shownCarPark(app, longParkingSpace);
     await tapPin(page, carPark.id);
     const popup = page.getByRole('dialog', { name: carPark.carParkEName });
     await popup.getByRole('table').waitFor(wait);
-    await expect.poll(() => unreachableControls(page), wait).toEqual([]);
+    await expectAllShown(page);
     await page.keyboard.press('Escape');
     await popup.waitFor({ state: 'detached' });
 
+    await button(page, en.district).click();
+    await expect.poll(() => panelTitle(page).textContent(), wait).toBe(en.district);
+    await panel(page).locator('.MuiAccordionSummary-root').first().click();
+    await panel(page).locator('.MuiAccordionSummary-root').nth(1).click();
+    await panel(page).locator('ul button:not(.MuiAccordionSummary-root)').first().waitFor();
+    await expectAllShown(page, '[data-testid="side-bar-panel"]');
+
     await button(page, en.filter).click();
+    await expect.poll(() => panelTitle(page).textContent(), wait).toBe(en.filter);
     await button(page, 'Charger Operator').click();
     await page.getByRole('checkbox').last().waitFor();
-    await expect
-      .poll(() => unreachableControls(page, '[data-testid="side-bar-panel"]'), wait)
-      .toEqual([]);
+    await expectAllShown(page, '[data-testid="side-bar-panel"]');
     await button(page, en.filter).click();
 
     await button(page, en.setting).click();
     await page.getByRole('navigation', { name: en.setting }).waitFor();
-    await expect.poll(() => unreachableControls(page, 'nav[aria-label]'), wait).toEqual([]);
+    await expectAllShown(page, 'nav[aria-label]');
 
-    await page.goto(new URL('faq', appUrl).toString());
-    await page.locator('main h1').waitFor(wait);
-    await expect.poll(() => unreachableControls(page), wait).toEqual([]);
+    for (const route of ['faq', 'user_guide']) {
+      await page.goto(new URL(route, appUrl).toString());
+      await page.locator('main h1').waitFor(wait);
+      await expectAllShown(page);
+    }
+    // The user guide's picture of the pin colours fits the narrow screen whole.
+    const picture = await page.locator('main img').boundingBox();
+    expect((picture?.x ?? -1) + (picture?.width ?? Infinity)).toBeLessThanOrEqual(206);
   });
 });
 

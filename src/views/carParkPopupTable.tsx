@@ -25,6 +25,7 @@ import {
 import { transformDataToRow } from './carParkPopup/transformDataToRow';
 import { displayText, displayTextOrNearest, useDisplayLocale } from './displayLanguage';
 import { HtmlView, type HtmlStyles } from './htmlView';
+import { clampLines } from './lineClamp';
 
 export interface CarParkPopupTableProps {
   carPark: CarPark;
@@ -85,7 +86,7 @@ function Header({
         id={nameId}
         variant="h5"
         component="h2"
-        sx={{ flex: 1, textAlign: 'center', ...clamp(3) }}
+        sx={{ flex: 1, textAlign: 'center', ...clampLines(3) }}
       >
         {name}
       </Typography>
@@ -94,16 +95,6 @@ function Header({
       </IconButton>
     </Box>
   );
-}
-
-function clamp(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  } as const;
 }
 
 function AvailabilityRow({ carPark }: { carPark: CarPark }) {
@@ -151,7 +142,7 @@ function AvailabilityRow({ carPark }: { carPark: CarPark }) {
 function InfoHeader({ text }: { text: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-      <Typography variant="body2" component="h3" sx={{ textAlign: 'center', ...clamp(3) }}>
+      <Typography variant="body2" component="h3" sx={{ textAlign: 'center', ...clampLines(3) }}>
         {text}
       </Typography>
     </Box>

@@ -13,6 +13,7 @@ import {
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { ExpandSign, useExpandableIds } from './expandSign';
+import { zoomedNarrow } from './lineClamp';
 
 export interface ExpansionListItemProps {
   title: string;
@@ -68,6 +69,7 @@ export function ExpansionListItem({
             tabSize: 2,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
+            [zoomedNarrow]: { whiteSpace: 'pre-wrap' },
           }}
         >
           {title}

@@ -4,6 +4,7 @@
  */
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { touchTarget } from '../constants/theme';
+import { clampLines } from './lineClamp';
 import { listCount } from './sidePanel/listRules';
 
 export interface ListItemProps {
@@ -17,14 +18,7 @@ export interface ListItemProps {
 /** The theme's minimum button width, the size of the row's icon. */
 const iconSize = 30;
 
-export const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  overflowWrap: 'normal',
-} as const;
+export const twoLines = { ...clampLines(2), overflowWrap: 'normal' } as const;
 
 export function ListItem({
   onTap,
