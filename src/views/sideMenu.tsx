@@ -12,12 +12,7 @@ import { primaryIconSize, primaryTextStyles, touchTarget } from '../constants/th
 import { useS, type S } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import { CrossIcon } from './carParkPopup/crossIcon';
-import {
-  displayText,
-  displayTextOrNearest,
-  useDisplayLocale,
-  type DisplayLocale,
-} from './displayLanguage';
+import { displayTextOrNearest, useDisplayLocale, type DisplayLocale } from './displayLanguage';
 import { ExpansionListItem } from './expansionListItem';
 import { ListItem, twoLines } from './listItem';
 import { SideFilterMenu } from './sideFilterMenu';
@@ -106,7 +101,7 @@ function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
         // Rows are built afresh when a search starts or ends, so they start expanded or collapsed.
         <li key={`${area.areaID}:${isSearching}`}>
           <ExpansionListItem
-            title={displayText(locale, {
+            title={displayTextOrNearest(locale, {
               en: area.areaEName,
               zh: area.areaCName,
               sc: area.areaScName,
@@ -116,7 +111,7 @@ function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
             {sortDistricts(area.districts).map((district) => (
               <ExpansionListItem
                 key={district.districtID}
-                title={`\t\t\t${displayText(locale, {
+                title={`\t\t\t${displayTextOrNearest(locale, {
                   en: district.districtEName,
                   zh: district.districtCName,
                   sc: district.districtScName,
