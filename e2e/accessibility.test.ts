@@ -231,6 +231,10 @@ describe('every screen passes axe and gives every control a 44 × 44 tap area', 
 
     for (const route of ['about', 'faq', 'privacy', 'user_guide']) {
       await page.goto(new URL(route, appUrl).toString());
+      // Every start runs the landing checks: the newer version is asked about again.
+      await update.waitFor(wait);
+      await page.keyboard.press('Escape');
+      await update.waitFor({ state: 'detached' });
       await page.locator('main h1').waitFor(wait);
       await expectAccessible(page, `${route} page`);
     }

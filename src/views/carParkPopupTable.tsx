@@ -36,6 +36,8 @@ export interface CarParkPopupTableProps {
   rows?: ChargerByChargerType[];
   /** The id of the car park's name, which names the sheet that holds the popup. */
   titleId?: string;
+  /** The live status could not be had: the figures are the list's, and the popup says so. */
+  liveStatusUnavailable?: boolean;
 }
 
 /** The size of the popup's icons. */
@@ -138,6 +140,19 @@ function AvailabilityRow({ carPark }: { carPark: CarPark }) {
   );
 }
 
+function LiveStatusNote() {
+  const s = useS();
+  return (
+    <Typography
+      variant="body2"
+      role="note"
+      sx={{ mt: '8px', textAlign: 'center', color: '#8A4B00', fontStyle: 'italic' }}
+    >
+      {s.liveStatusUnavailable}
+    </Typography>
+  );
+}
+
 /** A section heading. */
 function InfoHeader({ text }: { text: string }) {
   return (
@@ -234,6 +249,7 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
       >
         <Header {...props} nameId={nameId} />
         <AvailabilityRow carPark={carPark} />
+        {props.liveStatusUnavailable && <LiveStatusNote />}
         <Gap height={25} />
         <ChargerTable rows={tableRows} locale={locale} />
         <Gap height={30} />

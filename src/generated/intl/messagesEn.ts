@@ -66,4 +66,8 @@ export const messages = {
   pinNoLiveFigures: '{name}, no live figures',
   pinSuspended: '{name}, suspended',
   mapAttribution: 'Map from Lands Department ',
+  couldNotUpdate: 'Could not update',
+  figuresFrom: 'figures from {time}',
+  liveStatusUnavailable: 'Live status unavailable: figures from the car park list',
+  networkUnstable: 'Unstable internet connection',
 };

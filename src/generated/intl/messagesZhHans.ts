@@ -70,4 +70,8 @@ export const messages: Catalogue = {
   pinNoLiveFigures: '{name}，没有实时资讯',
   pinSuspended: '{name}，实时资讯延迟',
   mapAttribution: '地图由地政总署提供',
+  couldNotUpdate: '未能更新',
+  figuresFrom: '数据截至 {time}',
+  liveStatusUnavailable: '未能取得实时状态，显示停车场列表的数据',
+  networkUnstable: '网络连接不稳定',
 };

@@ -70,4 +70,8 @@ export const messages: Catalogue = {
   pinNoLiveFigures: '{name}，沒有實時資訊',
   pinSuspended: '{name}，實時資訊延遲',
   mapAttribution: '地圖由地政總署提供',
+  couldNotUpdate: '未能更新',
+  figuresFrom: '數據截至 {time}',
+  liveStatusUnavailable: '未能取得即時狀態，顯示停車場列表的數據',
+  networkUnstable: '網絡連線不穩定',
 };

@@ -12,22 +12,28 @@ import type { CarPark } from '../../model/carPark';
 import { useCoveringOverlay } from '../../navigation';
 import { CarParkPopupTable } from '../../views/carParkPopupTable';
 
+/** What the sheet shows: the car park, and whether its live status could not be had. */
+export interface PopupContent {
+  carPark: CarPark;
+  liveStatusUnavailable: boolean;
+}
+
 export interface PopupSheetProps {
-  /** The car park shown; none while the sheet is closed. */
-  carPark: CarPark | undefined;
+  /** None while the sheet is closed. */
+  popup: PopupContent | undefined;
   onClose: () => void;
   onFavourite: (carPark: CarPark, isFavourited: boolean) => void;
   /** The sheet has gone; it showed this car park. */
   onClosed: (carPark: CarPark) => void;
 }
 
-export function PopupSheet({ carPark, onClose, onFavourite, onClosed }: PopupSheetProps) {
-  const open = carPark !== undefined;
+export function PopupSheet({ popup, onClose, onFavourite, onClosed }: PopupSheetProps) {
+  const open = popup !== undefined;
   const titleId = useId();
   const shown = useRef<CarPark | undefined>(undefined);
   useEffect(() => {
-    if (carPark !== undefined) shown.current = carPark;
-  }, [carPark]);
+    if (popup !== undefined) shown.current = popup.carPark;
+  }, [popup]);
   useCoveringOverlay(open, onClose);
   const closed = () => {
     if (shown.current !== undefined) onClosed(shown.current);
@@ -47,9 +53,10 @@ export function PopupSheet({ carPark, onClose, onFavourite, onClosed }: PopupShe
         transition: { onExited: closed },
       }}
     >
-      {carPark && (
+      {popup && (
         <CarParkPopupTable
-          carPark={carPark}
+          carPark={popup.carPark}
+          liveStatusUnavailable={popup.liveStatusUnavailable}
           onClose={onClose}
           onFavourite={onFavourite}
           rows={[]}

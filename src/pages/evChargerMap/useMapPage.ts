@@ -24,6 +24,7 @@ import { useDrawer } from './useDrawer';
 import { useMapController } from './useMapController';
 import { useNavigateFromList } from './useNavigateFromList';
 import { useNavigateToCurrentLocation } from './useNavigateToCurrentLocation';
+import type { PopupContent } from './popupSheet';
 import { usePinTap } from './usePinTap';
 import { useSearch } from './useSearch';
 import { useSideBar } from './useSideBar';
@@ -45,8 +46,8 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
   const search = useSearch(carParkBloc, sideBar.openListIfClosed);
   const controller = useMapController(settingState);
   const { renewMapController, adoptMapController } = controller;
-  const [popupCarPark, setPopupCarPark] = useState<CarPark>();
-  const closePopup = useCallback(() => setPopupCarPark(undefined), []);
+  const [popup, setPopup] = useState<PopupContent>();
+  const closePopup = useCallback(() => setPopup(undefined), []);
   const { latestController } = controller;
   const returnFocusToPin = useCallback(
     (carPark: CarPark) => latestController.current.focusCarPark(carPark.id),
@@ -59,7 +60,7 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
     latestController: controller.latestController,
     screenHeight,
     unfocusSearchBar: search.unfocusSearchBar,
-    openPopup: setPopupCarPark,
+    openPopup: setPopup,
   });
   const handleNavigateFromList = useNavigateFromList(geoLocationBloc, handlePinTap);
 
@@ -109,7 +110,7 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
     drawer,
     search,
     mapController: controller.mapController,
-    popupCarPark,
+    popup,
     closePopup,
     returnFocusToPin,
     handlePinTap,
