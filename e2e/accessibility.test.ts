@@ -426,7 +426,7 @@ describe('page zoom', () => {
       await expectAllShown(page);
     }
     // The user guide's picture of the pin colours fits the narrow screen whole.
-    const picture = await page.locator('main img').boundingBox();
+    const picture = await page.locator('[data-route="/user_guide"] main img').boundingBox();
     expect((picture?.x ?? -1) + (picture?.width ?? Infinity)).toBeLessThanOrEqual(206);
   });
 });
