@@ -8,7 +8,7 @@
 //
 //   npm run build && node bench/first-pins.mjs [--counts=600,5000] [--rates=1,4] [--runs=5]
 import { firstPins, launch, onPhone, OPENING_ZOOM, WAN_CHAI } from './lib/browser.mjs';
-import { checkBuilt, withStandIn } from './lib/standIn.mjs';
+import { checkBuilt, withStandIn } from './standIn.mjs';
 import { median, ms } from './lib/stats.mjs';
 import { list, runAsProgram } from './lib/table.mjs';
 

@@ -22,7 +22,7 @@ import {
   waitFor,
 } from './lib/browser.mjs';
 import { dragPath, gesture, pinchPath } from './lib/gestures.mjs';
-import { checkBuilt, withStandIn } from './lib/standIn.mjs';
+import { checkBuilt, withStandIn } from './standIn.mjs';
 import { max, median, ms, p95, sum } from './lib/stats.mjs';
 import { list, runAsProgram } from './lib/table.mjs';
 import { floorUrl } from './first-pins.mjs';

@@ -14,7 +14,7 @@
 //   npm run build && node bench/refresh.mjs [--counts=5000] [--rates=1,4] [--minutes=10]
 import { setTimeout as sleep } from 'node:timers/promises';
 import { closeNotification, firstPins, launch, onPhone, startPhase } from './lib/browser.mjs';
-import { checkBuilt, withStandIn } from './lib/standIn.mjs';
+import { checkBuilt, withStandIn } from './standIn.mjs';
 import { max, mb, ms } from './lib/stats.mjs';
 import { list, runAsProgram } from './lib/table.mjs';
 

@@ -13,7 +13,7 @@
 //   npm run build && node bench/search.mjs [--counts=5000] [--rates=1,4]
 import { setTimeout as sleep } from 'node:timers/promises';
 import { closeNotification, firstPins, launch, onPhone, waitFor } from './lib/browser.mjs';
-import { checkBuilt, withStandIn } from './lib/standIn.mjs';
+import { checkBuilt, withStandIn } from './standIn.mjs';
 import { max, median, ms, p95 } from './lib/stats.mjs';
 import { list, runAsProgram } from './lib/table.mjs';
 

@@ -9,7 +9,7 @@
 //   npm run build && node bench/wire.mjs [--counts=600,5000]
 import { gzipSync } from 'node:zlib';
 import { firstPins, launch, onPhone } from './lib/browser.mjs';
-import { checkBuilt, withStandIn } from './lib/standIn.mjs';
+import { checkBuilt, withStandIn } from './standIn.mjs';
 import { kb } from './lib/stats.mjs';
 import { list, runAsProgram } from './lib/table.mjs';
 

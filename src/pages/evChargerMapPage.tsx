@@ -52,6 +52,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         onSearchChanged={search.onFieldChanged}
         onSearchFocused={search.onFieldFocused}
         onListButton={sideBar.openListTab}
+        onSkipToList={sideBar.skipToList}
       />
       <MapPageBody
         kind={page.kind}
@@ -79,6 +80,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         popup={page.popup}
         onClose={page.closePopup}
         onFavourite={updates.handleFavourite}
+        onClosed={page.returnFocusToPin}
       />
       {page.exitDialog}
     </Box>
@@ -123,6 +125,8 @@ function ListPanel({ page, environment }: { page: MapPage; environment: Environm
       isSearching={search.isSearching}
       menuIndex={sideBar.menuIndex}
       environment={environment}
+      focusTitle={sideBar.focusListTitle}
+      onTitleFocused={sideBar.listTitleFocused}
     />
   );
 }

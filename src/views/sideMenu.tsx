@@ -4,14 +4,15 @@
  * filter panel).
  */
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
 import type { AreaGroup } from '../bloc/carPark/carParkGroups';
 import type { Filter } from '../bloc/carPark/filter';
 import type { Environment } from '../constants/environment';
-import { primaryIconSize, primaryTextStyles } from '../constants/theme';
+import { primaryIconSize, primaryTextStyles, touchTarget } from '../constants/theme';
 import { useS, type S } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import { CrossIcon } from './carParkPopup/crossIcon';
-import { displayText, useDisplayLocale, type DisplayLocale } from './displayLanguage';
+import { displayTextOrNearest, useDisplayLocale, type DisplayLocale } from './displayLanguage';
 import { twoLines } from './listItem';
 import { SideFilterMenu } from './sideFilterMenu';
 import { CarParkListView } from './sidePanel/carParkListView';
@@ -27,10 +28,12 @@ export interface SideMenuProps {
   favourites: CarPark[];
   appliedFilters: Filter[];
   environment: Environment;
+  focusTitle?: boolean;
+  onTitleFocused?: () => void;
 }
 
 const carParkName = (locale: DisplayLocale, carPark: CarPark) =>
-  displayText(locale, {
+  displayTextOrNearest(locale, {
     en: carPark.carParkEName,
     zh: carPark.carParkCName,
     sc: carPark.carParkScName,
@@ -40,8 +43,19 @@ function title(s: S, menuIndex: number): string {
   return [s.district, s.favorite, s.filter][menuIndex] ?? '';
 }
 
-function Header({ menuIndex, onClose }: Pick<SideMenuProps, 'menuIndex' | 'onClose'>) {
+/** The panel's title, where the "skip to list" link leads. */
+export const carParkListId = 'car-park-list';
+
+type HeaderProps = Pick<SideMenuProps, 'menuIndex' | 'onClose' | 'focusTitle' | 'onTitleFocused'>;
+
+function Header({ menuIndex, onClose, focusTitle, onTitleFocused }: HeaderProps) {
   const s = useS();
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (!focusTitle) return;
+    titleRef.current?.focus();
+    onTitleFocused?.();
+  }, [focusTitle, onTitleFocused]);
   return (
     <Box
       sx={{
@@ -55,7 +69,14 @@ function Header({ menuIndex, onClose }: Pick<SideMenuProps, 'menuIndex' | 'onClo
         overflowX: 'auto',
       }}
     >
-      <Typography component="h2" noWrap sx={{ ...primaryTextStyles.headline, maxWidth: '80%' }}>
+      <Typography
+        ref={titleRef}
+        id={carParkListId}
+        component="h2"
+        tabIndex={-1}
+        noWrap
+        sx={{ ...primaryTextStyles.headline, maxWidth: '80%' }}
+      >
         {title(s, menuIndex)}
       </Typography>
       <IconButton aria-label={s.close} onClick={onClose} sx={{ color: '#FFFFFF' }}>
@@ -95,7 +116,12 @@ function FavListView({ favourites, onNavigate }: SideMenuProps) {
           <Box sx={{ flex: 6, minWidth: 0 }}>
             <ButtonBase
               onClick={() => onNavigate(carPark)}
-              sx={{ justifyContent: 'flex-start', textAlign: 'left' }}
+              sx={{
+                justifyContent: 'flex-start',
+                textAlign: 'left',
+                width: '100%',
+                minHeight: touchTarget,
+              }}
             >
               <Typography variant="body2" sx={twoLines}>
                 {carParkName(locale, carPark)}
@@ -130,7 +156,12 @@ function Body(props: SideMenuProps) {
 export function SideMenu(props: SideMenuProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Header menuIndex={props.menuIndex} onClose={props.onClose} />
+      <Header
+        menuIndex={props.menuIndex}
+        onClose={props.onClose}
+        focusTitle={props.focusTitle}
+        onTitleFocused={props.onTitleFocused}
+      />
       <Box
         sx={{
           flex: 1,

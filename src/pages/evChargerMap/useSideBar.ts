@@ -25,6 +25,11 @@ export interface SideBar extends SideBarView {
   openListIfClosed: () => void;
   /** The list button: toggles the panel at the list tab. */
   openListTab: () => void;
+  /** The "skip to list" link: the list tab, with the keyboard focus on its title. */
+  skipToList: () => void;
+  /** The list's title is to take the focus once it shows. */
+  focusListTitle: boolean;
+  listTitleFocused: () => void;
 }
 
 export function useSideBar(): SideBar {
@@ -44,6 +49,21 @@ export function useSideBar(): SideBar {
     () => setView((current) => (current.isSideBarOpen ? current : toggledSideBar(current, 0))),
     [],
   );
+  const [focusListTitle, setFocusListTitle] = useState(false);
+  const skipToList = useCallback(() => {
+    setView({ isSideBarOpen: true, menuIndex: 0 });
+    setFocusListTitle(true);
+  }, []);
+  const listTitleFocused = useCallback(() => setFocusListTitle(false), []);
   const openListTab = useCallback(() => onSideBarOpen(0), [onSideBarOpen]);
-  return { ...view, onSideBarOpen, handleSideBarOpen, openListIfClosed, openListTab };
+  return {
+    ...view,
+    onSideBarOpen,
+    handleSideBarOpen,
+    openListIfClosed,
+    openListTab,
+    skipToList,
+    focusListTitle,
+    listTitleFocused,
+  };
 }

@@ -16,11 +16,16 @@
  * touches only the squares it adds and never the whole list. A new zoom
  * draws every square anew, but not during a pinch: the squares are scaled
  * with the gesture, as Leaflet scales its tiles, and drawn once it ends.
+ *
+ * The buttons are one stop in the Tab order (markerKeyboard.ts): the marker
+ * nearest the centre holds it while the focus is elsewhere, the arrow keys
+ * move the focus between markers and bring the focused one into view.
  */
 import L from 'leaflet';
 import { firstScreenShown } from '../firstScreen';
 import { MarkerBitmaps } from './markerBitmaps';
-import { MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
+import { isArrowKey, nearestTo, nextInDirection } from './markerKeyboard';
+import { MARKER_HIT_HALF, MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
 import { MarkerTile, newTileCanvas, TILE_SIZE, type DrawnMarker } from './markerTile';
 
 export type { DrawnMarker } from './markerTile';
@@ -64,6 +69,9 @@ type AnimatingMap = L.Map & {
 };
 
 const tileKey = (column: number, row: number) => `${column}:${row}`;
+/** The square a marker's centre lies in, which holds its button. */
+const homeTile = ({ x, y }: DrawnMarker) =>
+  tileKey(Math.floor(x / TILE_SIZE), Math.floor(y / TILE_SIZE));
 
 export class CanvasMarkerLayer implements MarkerLayer {
   private readonly squares: HTMLDivElement;
@@ -79,7 +87,10 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private pinching = false;
   /** Markers placed in the current frame (zoom and layer origin), by marker. */
   private projected = new WeakMap<MapMarker, DrawnMarker>();
+  /** The marker whose button has the focus, and the one ringed on the canvas (a focus shown). */
   private focusedKey: string | undefined;
+  private ringKey: string | undefined;
+  private tabStopKey: string | undefined;
   /** The list of the last step, refilled in place by the map view. */
   private lastMarkers: readonly MapMarker[] = [];
   private aheadFrame: number | undefined;
@@ -108,6 +119,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
       this.labelDrawnWhileMoving();
       this.placeButtons();
       this.buttonHost.classList.remove('hk-marker-buttons-moving');
+      this.updateTabStop();
     },
     // A new size shows more or less of the map without moving the camera.
     resize: () => this.show(this.lastMarkers),
@@ -118,7 +130,16 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   private readonly actions = {
     tap: (key: string) => this.placed.get(key)?.marker.onTap(),
-    focus: (key: string | undefined) => this.focus(key),
+    focus: (key: string | undefined, visible: boolean) => this.focus(key, visible),
+  };
+
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    const key = event.target instanceof HTMLElement ? event.target.dataset.key : undefined;
+    const from = key === undefined ? undefined : this.placed.get(key);
+    if (from === undefined || !isArrowKey(event.key)) return;
+    event.preventDefault();
+    const next = nextInDirection(from, event.key, this.withButtons());
+    if (next !== undefined) this.focusMarker(next.key);
   };
 
   constructor(
@@ -129,6 +150,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     map.getPane('markerPane')?.append(this.squares);
     this.bitmaps = new MarkerBitmaps(this.pixelRatio, () => this.drawAll());
     map.on(this.mapEvents);
+    buttonHost.addEventListener('keydown', this.onKeyDown);
   }
 
   /** The markers drawn on the squares in the page now, in drawing order. */
@@ -145,6 +167,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.placed = new Map(this.order.map((drawn) => [drawn.key, drawn]));
     this.grid = gridOf(this.order);
     this.updateTiles(this.changedTiles(previous));
+    if (!this.moving) this.updateTabStop();
   }
 
   follow(): void {
@@ -153,20 +176,45 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.updateTiles(new Set());
   }
 
-  /** The topmost drawn marker under a point of the map's container. */
+  /**
+   * The marker a tap at a point of the map's container hits: the topmost one
+   * drawn under it, else the nearest one whose 44 × 44 tap area holds it.
+   */
   markerAt(containerPoint: L.Point): MapMarker | undefined {
     const point = this.map.containerPointToLayerPoint(containerPoint);
-    const key = tileKey(Math.floor(point.x / TILE_SIZE), Math.floor(point.y / TILE_SIZE));
-    const candidates = this.grid.get(key)?.overlapping ?? [];
-    for (let i = candidates.length - 1; i >= 0; i -= 1) {
-      const { x, y, marker } = candidates[i];
-      if (Math.abs(point.x - x) <= HALF && Math.abs(point.y - y) <= HALF) return marker;
+    let nearest: MapMarker | undefined;
+    let nearestDistance = Infinity;
+    for (let i = this.order.length - 1; i >= 0; i -= 1) {
+      const { x, y, marker } = this.order[i];
+      const dx = Math.abs(point.x - x);
+      const dy = Math.abs(point.y - y);
+      if (dx <= HALF && dy <= HALF) return marker;
+      if (dx > MARKER_HIT_HALF || dy > MARKER_HIT_HALF || Math.hypot(dx, dy) >= nearestDistance)
+        continue;
+      nearest = marker;
+      nearestDistance = Math.hypot(dx, dy);
     }
-    return undefined;
+    return nearest;
+  }
+
+  focusMarker(key: string): boolean {
+    const drawn = this.placed.get(key);
+    if (drawn === undefined) return false;
+    const padding = L.point(MARKER_HIT_HALF, MARKER_HIT_HALF);
+    this.map.panInside(this.map.layerPointToLatLng([drawn.x, drawn.y]), {
+      padding,
+      animate: false,
+    });
+    const button = this.buttonOf(key);
+    if (button === undefined) return false;
+    this.setTabStop(key);
+    button.focus();
+    return true;
   }
 
   remove(): void {
     this.cancelFillAhead();
+    this.buttonHost.removeEventListener('keydown', this.onKeyDown);
     this.map.off(this.mapEvents);
     this.bitmaps.dispose();
     this.clearTiles();
@@ -328,7 +376,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
       const tile = this.tiles.get(key);
       if (tile === undefined) continue;
       const cell = this.grid.get(key);
-      if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.focusedKey) > 0) firstScreenShown();
+      if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.ringKey) > 0) firstScreenShown();
       // Making a square's buttons costs a frame of a drag; they are not in the page then anyway.
       if (this.moving) this.unlabelled.add(key);
       else tile.label(cell?.anchored ?? []);
@@ -340,13 +388,46 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.paint(new Set(this.tiles.keys()));
   }
 
-  private focus(key: string | undefined): void {
-    const touched = [this.focusedKey, key].flatMap((k) => {
+  private focus(key: string | undefined, visible: boolean): void {
+    this.focusedKey = key;
+    const ring = visible ? key : undefined;
+    const touched = [this.ringKey, ring].flatMap((k) => {
       const drawn = k === undefined ? undefined : this.placed.get(k);
       return drawn === undefined ? [] : overlappedTiles(drawn);
     });
-    this.focusedKey = key;
+    this.ringKey = ring;
     this.paint(new Set(touched.filter((tile) => this.tiles.has(tile))));
+  }
+
+  /** The button of a placed marker, if its square is on the map. */
+  private buttonOf(key: string): HTMLButtonElement | undefined {
+    const drawn = this.placed.get(key);
+    return drawn === undefined ? undefined : this.tiles.get(homeTile(drawn))?.buttonOf(key);
+  }
+
+  /** The placed markers that have a button to focus. */
+  private withButtons(): DrawnMarker[] {
+    return this.order.filter((drawn) => this.tiles.has(homeTile(drawn)));
+  }
+
+  /** The focused marker keeps the Tab stop; otherwise the marker nearest the view's centre takes it. */
+  private updateTabStop(): void {
+    if (this.focusedKey !== undefined && this.buttonOf(this.focusedKey) !== undefined) {
+      this.setTabStop(this.focusedKey);
+      return;
+    }
+    const centre = this.map.containerPointToLayerPoint(this.map.getSize().divideBy(2));
+    this.setTabStop(nearestTo(centre.x, centre.y, this.withButtons())?.key);
+  }
+
+  private setTabStop(key: string | undefined): void {
+    if (this.tabStopKey !== key && this.tabStopKey !== undefined) {
+      const previous = this.buttonOf(this.tabStopKey);
+      if (previous !== undefined) previous.tabIndex = -1;
+    }
+    this.tabStopKey = key;
+    const button = key === undefined ? undefined : this.buttonOf(key);
+    if (button !== undefined) button.tabIndex = 0;
   }
 
   private placeButtons(): void {
@@ -392,9 +473,7 @@ function gridOf(order: readonly DrawnMarker[]): Map<string, Cell> {
   };
   for (const drawn of order) {
     for (const key of overlappedTiles(drawn)) cell(key).overlapping.push(drawn);
-    cell(tileKey(Math.floor(drawn.x / TILE_SIZE), Math.floor(drawn.y / TILE_SIZE))).anchored.push(
-      drawn,
-    );
+    cell(homeTile(drawn)).anchored.push(drawn);
   }
   return grid;
 }

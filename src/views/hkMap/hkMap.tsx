@@ -11,6 +11,8 @@ import './hkMap.css';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type L from 'leaflet';
 import type { CameraPosition } from '../../utils/map/mapController';
+import { useS } from '../../generated/l10n';
+import type { MarkerTexts } from './markerNames';
 import { AttributionLayer } from './attributionLayer';
 import type { HkMapProps } from './hkMapProps';
 import { HkMapState } from './hkMapState';
@@ -34,6 +36,13 @@ interface Live {
   state: HkMapState;
 }
 
+/** What the view state reads from the view: its newest props and texts, and where it lives. */
+interface MapRefs {
+  latest: RefObject<HkMapProps>;
+  texts: RefObject<MarkerTexts>;
+  live: RefObject<Live | null>;
+}
+
 /**
  * Makes the Leaflet map and the view state; the returned cleanup takes them
  * away. Written outside the view on purpose: closures made inside a render
@@ -43,8 +52,7 @@ interface Live {
 function mountMap(
   element: HTMLDivElement | null,
   buttons: HTMLDivElement | null,
-  latest: RefObject<HkMapProps>,
-  live: RefObject<Live | null>,
+  { latest, texts, live }: MapRefs,
 ): (() => void) | undefined {
   if (element === null || buttons === null) return undefined;
   const first = latest.current;
@@ -54,6 +62,7 @@ function mountMap(
     () => latest.current,
     first.markerLayerOptions ?? shippedMarkerLayerOptions,
     buttons,
+    () => texts.current,
   );
   live.current = { map, state };
   const resize = new ResizeObserver(() => map.invalidateSize());
@@ -70,12 +79,15 @@ export function HkMap(props: HkMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const markerButtons = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
+  const s = useS();
+  const texts = useRef(s);
   const live = useRef<Live | null>(null);
   useLayoutEffect(() => {
     latest.current = props;
+    texts.current = s;
   });
 
-  useEffect(() => mountMap(container.current, markerButtons.current, latest, live), []);
+  useEffect(() => mountMap(container.current, markerButtons.current, { latest, texts, live }), []);
 
   const labelLayer = labelLayerName(props.languageCode, props.scriptCode);
   useEffect(() => {
@@ -93,6 +105,9 @@ export function HkMap(props: HkMapProps) {
 
   const controller = props.mapController;
   useEffect(() => live.current?.state.connect(controller), [controller]);
+
+  // The markers' names follow a change of language at once, without a camera move.
+  useEffect(() => live.current?.state.relabel(), [s]);
 
   return (
     <div className="hk-map">

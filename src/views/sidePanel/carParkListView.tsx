@@ -11,7 +11,7 @@ import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef, useState } from 'react';
 import type { AreaGroup } from '../../bloc/carPark/carParkGroups';
 import type { CarPark } from '../../model/carPark';
-import { displayText, useDisplayLocale, type DisplayLocale } from '../displayLanguage';
+import { displayTextOrNearest, useDisplayLocale, type DisplayLocale } from '../displayLanguage';
 import { ListItem } from '../listItem';
 import { HeaderRowView } from './headerRow';
 import { listIcon } from './listRules';
@@ -24,7 +24,7 @@ export interface CarParkListViewProps {
 }
 
 const carParkName = (locale: DisplayLocale, carPark: CarPark) =>
-  displayText(locale, {
+  displayTextOrNearest(locale, {
     en: carPark.carParkEName,
     zh: carPark.carParkCName,
     sc: carPark.carParkScName,
@@ -78,6 +78,7 @@ export function CarParkListView({ carParkGroups, isSearching, onNavigate }: CarP
         open={row.open}
         shownOpen={row.open || isSearching}
         titleStyle={row.kind === 'area' ? 'h5' : 'subtitle2'}
+        headingLevel={row.kind === 'area' ? 3 : 4}
         onToggle={() => toggle(row.key, row.open)}
       />
     );

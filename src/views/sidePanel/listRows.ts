@@ -7,7 +7,7 @@
  */
 import type { AreaGroup } from '../../bloc/carPark/carParkGroups';
 import type { CarPark } from '../../model/carPark';
-import { displayText, type DisplayLocale } from '../displayLanguage';
+import { displayTextOrNearest, type DisplayLocale } from '../displayLanguage';
 import { sortAreas, sortCarParks, sortDistricts } from './listRules';
 
 export interface HeaderRow {
@@ -33,7 +33,7 @@ export function listRows(groups: readonly AreaGroup[], locale: DisplayLocale, is
   const rows: ListRow[] = [];
   for (const area of sortAreas(groups)) {
     const key = `area:${area.areaID}`;
-    const title = displayText(locale, {
+    const title = displayTextOrNearest(locale, {
       en: area.areaEName,
       zh: area.areaCName,
       sc: area.areaScName,
@@ -54,7 +54,7 @@ function pushDistrict(
   isOpen: IsOpen,
 ): void {
   const key = `district:${district.districtID}`;
-  const name = displayText(locale, {
+  const name = displayTextOrNearest(locale, {
     en: district.districtEName,
     zh: district.districtCName,
     sc: district.districtScName,
