@@ -87,6 +87,9 @@ const pinsShown = (page: Page) =>
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const panel = (page: Page) => page.getByTestId('side-bar-panel');
+/** The list tab's rows: areas and districts are buttons inside headings, car parks plain buttons. */
+const headerRows = 'ul :is(h3, h4) > button';
+const carParkRows = 'ul > li > button';
 const panelTitle = (page: Page) => panel(page).getByRole('heading', { level: 2 });
 /** The car park's pin, by key; its button is the pin's tap. */
 const pinOf = (page: Page, id: number) =>
@@ -165,10 +168,10 @@ describe('every screen passes axe and gives every control a 44 × 44 tap area', 
     await button(page, en.district).click();
     await expect.poll(() => panelTitle(page).textContent(), wait).toBe(en.district);
     await expectAccessible(page, 'list tab');
-    const rows = panel(page).locator('.MuiAccordionSummary-root');
+    const rows = panel(page).locator(headerRows);
     await rows.first().click();
     await rows.nth(1).click();
-    await panel(page).locator('ul button:not(.MuiAccordionSummary-root)').first().waitFor();
+    await panel(page).locator(carParkRows).first().waitFor();
     await expectAccessible(page, 'list tab, expanded');
 
     await button(page, en.favorite).click();
@@ -404,9 +407,9 @@ describe('page zoom', () => {
 
     await button(page, en.district).click();
     await expect.poll(() => panelTitle(page).textContent(), wait).toBe(en.district);
-    await panel(page).locator('.MuiAccordionSummary-root').first().click();
-    await panel(page).locator('.MuiAccordionSummary-root').nth(1).click();
-    await panel(page).locator('ul button:not(.MuiAccordionSummary-root)').first().waitFor();
+    await panel(page).locator(headerRows).first().click();
+    await panel(page).locator(headerRows).nth(1).click();
+    await panel(page).locator(carParkRows).first().waitFor();
     await expectAllShown(page, '[data-testid="side-bar-panel"]');
 
     await button(page, en.filter).click();
@@ -451,7 +454,7 @@ describe('the text size setting', () => {
   async function openExpandedList(page: Page): Promise<void> {
     await button(page, en.district).click();
     await expect.poll(() => panelTitle(page).textContent(), wait).toBe(en.district);
-    await panel(page).locator('.MuiAccordionSummary-root').first().click();
+    await panel(page).locator(headerRows).first().click();
   }
 
   it('scales every text of the map page and the list, the countdown and the list signs included', async () => {

@@ -148,11 +148,41 @@ const listRow = (page: Page, name: string) =>
     .filter({ has: page.getByText(name, { exact: true }) })
     .first();
 
-/** The names of the car park rows the list panel shows. */
+/** The list's car park rows; area and district rows are buttons inside headings. */
+const carParkRows = 'ul > li > button';
+
+/**
+ * The names of the car park rows the list panel shows. The list draws only
+ * the rows in and near its view, so it is scrolled through from top to
+ * bottom (and back to the top) to read them all.
+ */
 function listedNames(page: Page): Promise<string[]> {
   return panel(page)
-    .locator('ul button:not(.MuiAccordionSummary-root)')
-    .evaluateAll((rows) => rows.map((row) => row.querySelector('p')?.textContent ?? ''));
+    .locator('ul')
+    .first()
+    .evaluate(
+      async (list, rows) => {
+        const scroller = list.parentElement as HTMLElement;
+        const names = new Map<number, string>();
+        const frames = () =>
+          new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        scroller.scrollTop = 0;
+        await frames();
+        for (;;) {
+          for (const button of Array.from(list.querySelectorAll<HTMLElement>(rows))) {
+            const index = Number(button.parentElement?.dataset.index);
+            names.set(index, button.querySelector('p')?.textContent ?? '');
+          }
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+          scroller.scrollTop += scroller.clientHeight;
+          await frames();
+        }
+        scroller.scrollTop = 0;
+        await frames();
+        return [...names].sort(([a], [b]) => a - b).map(([, name]) => name);
+      },
+      carParkRows.replace(/^ul /, ':scope '),
+    );
 }
 
 async function search(page: Page, text: string) {

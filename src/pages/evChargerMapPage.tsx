@@ -14,7 +14,6 @@ import type { CarPark } from '../model/carPark';
 import type { District } from '../model/district';
 import { useS } from '../generated/l10n';
 import { useDisplayLocale } from '../views/displayLanguage';
-import type { Notation } from '../model/notation';
 import { FiguresAge } from '../views/figuresAge';
 import type { MainMapProps } from '../views/mainMap';
 import { ProgressIndicatorExample } from '../views/refreshCountdown';
@@ -36,7 +35,6 @@ const PopupSheet = deferredView('PopupSheet', () =>
   import('./evChargerMap/popupSheet').then((module) => module.PopupSheet),
 );
 
-const noLegend: readonly Notation[] = [];
 /** The Update item's countdown: one element, so that the bar sees the same icon at every redraw. */
 const updateIcon = <ProgressIndicatorExample />;
 
@@ -57,7 +55,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
       <MapPageBody
         kind={page.kind}
         map={useMainMapProps(page)}
-        legend={showsLegend(page) ? legendNotations : noLegend}
+        legend={showsLegend(page) ? legendNotations : []}
         notice={<RefreshNotice carParkState={page.carParkState} />}
         sideBarPanel={<ListPanel page={page} environment={environment} />}
         showZoomButtons={!sideBar.isSideBarOpen}

@@ -8,7 +8,6 @@
  * as a 6 px stroke: a stroked glyph outline has mitred corners that throw
  * spikes beside letters such as "A" and "N".
  */
-import { memo } from 'react';
 import { Box } from '@mui/material';
 import { NotationColor } from '../constants/notationColor';
 import { primaryIconSize } from '../constants/theme';
@@ -66,7 +65,7 @@ function NotationItem({ notation }: { notation: Notation }) {
   );
 }
 
-function NotationPanelView({ notations }: NotationPanelProps) {
+export function NotationPanel({ notations }: NotationPanelProps) {
   return (
     <Box
       data-testid="notation-panel"
@@ -89,5 +88,3 @@ function NotationPanelView({ notations }: NotationPanelProps) {
   );
 }
 
-/** Drawn again only when its inputs change, not at every redraw of the page. */
-export const NotationPanel = memo(NotationPanelView);
