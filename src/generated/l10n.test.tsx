@@ -5,6 +5,7 @@ import { messages as zhHans } from './intl/messagesZhHans';
 import { messages as zhHant } from './intl/messagesZhHant';
 import { AppLocalizationDelegate, currentLocaleName, LocalizationScope, S, useS } from './l10n';
 import { localeName, type AppLocale } from './locale';
+import { fillIn, placeholders } from './messageFormat';
 
 const hant: AppLocale = { languageCode: 'zh', scriptCode: 'Hant' };
 const hans: AppLocale = { languageCode: 'zh', scriptCode: 'Hans' };
@@ -67,8 +68,8 @@ describe('S', () => {
 });
 
 describe('catalogues', () => {
-  it('hold the same 56 keys', () => {
-    expect(Object.keys(en)).toHaveLength(56);
+  it('hold the same 81 keys', () => {
+    expect(Object.keys(en)).toHaveLength(81);
     expect(Object.keys(zhHant)).toEqual(Object.keys(en));
     expect(Object.keys(zhHans)).toEqual(Object.keys(en));
   });
@@ -80,6 +81,21 @@ describe('catalogues', () => {
       zhHans.expandedLabel,
       zhHans.collapsedLabel,
     ]).toEqual(['滿', '备註', '已展開', '未展開']);
+  });
+});
+
+describe('texts with figures', () => {
+  it('name the same placeholders in every catalogue', () => {
+    for (const key of Object.keys(en) as (keyof typeof en)[]) {
+      const names = placeholders(en[key]);
+      expect([placeholders(zhHant[key]), placeholders(zhHans[key])], key).toEqual([names, names]);
+    }
+    expect(placeholders(en.updatedMinutesAgo)).toEqual(['minutes']);
+  });
+
+  it('get their figures filled in; an unknown name stays as written', () => {
+    expect(fillIn(zhHant.updatedMinutesAgo, { minutes: 3 })).toBe('3 分鐘前更新');
+    expect(fillIn('{a} and {b}', { a: 'x' })).toBe('x and {b}');
   });
 });
 
