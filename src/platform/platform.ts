@@ -9,6 +9,7 @@ import type { LocationService } from './location';
 import type { ConsoleOut, LoggerFactory } from './logger';
 import type { ScreenOrientation } from './orientation';
 import type { PackageInfo } from './packageInfo';
+import type { ShareService } from './share';
 import type { SqlitePlatform } from './sqlite';
 
 /** Every outside facility the app uses, one adapter each. */
@@ -20,6 +21,7 @@ export interface Platform {
   location: LocationService;
   connectivity: Connectivity;
   launcher: UrlLauncher;
+  share: ShareService;
   orientation: ScreenOrientation;
   lifecycle: AppLifecycle;
   backButton: BackButton;

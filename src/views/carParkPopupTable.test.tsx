@@ -9,13 +9,17 @@ import {
 import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { provide, Provider } from '../bloc/core';
 import { SettingBloc } from '../bloc/setting/settingBloc';
-import { SettingMapLoad } from '../bloc/setting/settingEvent';
+import { SettingDirectionsAppUpdated, SettingMapLoad } from '../bloc/setting/settingEvent';
+import { DirectionsApp } from '../constants/directionsApp';
 import { LocalizationScope, S } from '../generated/l10n';
 import type { AppLocale } from '../generated/locale';
 import type { CarPark } from '../model/carPark';
+import { CustomLocation } from '../model/customLocation';
 import type { ChargerByChargerType } from '../model/chargerByChargerType';
 import { fakePlatform } from '../platform/fake';
+import { FakeDevice } from '../platform/fake/device';
 import { FakeLauncher } from '../platform/fake/launcher';
+import { FakeShare } from '../platform/fake/share';
 import { fakeSqlite } from '../platform/fake/sqlite';
 import { SQLiteRepository } from '../repository/sqliteRepository';
 import { popupCarPark } from './carParkPopup/popup.fixture';
@@ -40,10 +44,13 @@ async function loadedCarParkBloc(): Promise<CarParkBloc> {
   await waitFor(() => expect(settingBloc.state.state).toBe('success'));
   const bloc = new CarParkBloc(new FakeCarParkService(), settingBloc, repository);
   blocs.push(bloc);
+  settingBlocs.set(bloc, settingBloc);
   bloc.add(new CarparkFavouriteLoad());
   await waitFor(() => expect(bloc.state).toBeInstanceOf(CarparkInitialSuccess));
   return bloc;
 }
+
+const settingBlocs = new WeakMap<CarParkBloc, SettingBloc>();
 
 interface Shown {
   locale?: AppLocale;
@@ -55,10 +62,15 @@ interface Shown {
 
 async function show(carPark: CarPark, options: Shown = {}) {
   const launcher = new FakeLauncher();
+  const share = new FakeShare();
+  const device = new FakeDevice();
   const bloc = options.bloc ?? (await loadedCarParkBloc());
+  const settingBloc = settingBlocs.get(bloc);
   const view = render(
-    <PlatformProvider platform={fakePlatform({ launcher })}>
-      <Provider provisions={[provide(CarParkBloc, () => bloc)]}>
+    <PlatformProvider platform={fakePlatform({ launcher, share, device })}>
+      <Provider
+        provisions={[provide(CarParkBloc, () => bloc), provide(SettingBloc, () => settingBloc)]}
+      >
         <LocalizationScope locale={options.locale ?? english}>
           <div data-testid="sheet">
             <CarParkPopupTable
@@ -72,7 +84,7 @@ async function show(carPark: CarPark, options: Shown = {}) {
       </Provider>
     </PlatformProvider>,
   );
-  return { launcher, bloc, ...view };
+  return { launcher, share, device, bloc, settingBloc, ...view };
 }
 
 const tableCells = (container: HTMLElement) =>
@@ -199,6 +211,45 @@ describe('CarParkPopupTable taps', () => {
     fireEvent.click(screen.getByText('Amp Ltd'));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(launcher.launched).toHaveLength(1);
+  });
+
+  it('opens directions to the car park in the map app of the settings', async () => {
+    const location = new CustomLocation({ lat: 22.2819, lng: 114.1581 });
+    const { launcher, settingBloc, device } = await show(popupCarPark({ location }));
+    const directions = screen.getByRole('button', { name: 'Directions' });
+    fireEvent.click(directions);
+    await waitFor(() => expect(launcher.launched).toHaveLength(1));
+    expect(launcher.launched[0]).toBe(
+      'https://www.google.com/maps/dir/?api=1&destination=22.281900,114.158100&travelmode=driving&dir_action=navigate',
+    );
+    expect(launcher.calls.at(-1)).toMatchObject({ options: { external: true } });
+    settingBloc?.add(new SettingDirectionsAppUpdated(DirectionsApp.appleMaps));
+    device.platformName = 'android';
+    await waitFor(() => expect(settingBloc?.state.directionsApp).toBe(DirectionsApp.appleMaps));
+    fireEvent.click(directions);
+    await waitFor(() =>
+      expect(launcher.launched[1]).toBe('geo:22.281900,114.158100?q=22.281900,114.158100'),
+    );
+  });
+
+  it('says so when the map app cannot be opened', async () => {
+    const { launcher } = await show(popupCarPark());
+    launcher.launchResult = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Directions' }));
+    expect(await screen.findByText(S.current.couldNotOpenDirections)).toBeVisible();
+  });
+
+  it.each([
+    ['copied', S.current.linkCopied],
+    ['failed', S.current.couldNotShare],
+  ] as const)('shares the car park address; %s shows %j', async (outcome, message) => {
+    const { share } = await show(popupCarPark());
+    share.outcome = outcome;
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(share.links).toEqual([
+      { title: 'Harbour Centre', path: `/carpark/${popupCarPark().id}` },
+    ]);
   });
 
   it('shows a long parking space whole in a dialog', async () => {

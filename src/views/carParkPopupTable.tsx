@@ -1,8 +1,9 @@
 /**
  * A car park's detail popup: the panel inside the bottom sheet that the map
  * page opens for a tapped car park. Name with the favourite heart and a
- * close button, the availability row, the charger table, opening hours,
- * address and the service's remarks, all in the display language. The heart
+ * close button, the availability row, Directions and Share, the charger
+ * table, opening hours, address and the service's remarks, all in the
+ * display language. The heart
  * follows the car park container's state; a downward drag closes the sheet.
  */
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
@@ -15,6 +16,7 @@ import { useS } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import type { ChargerByChargerType } from '../model/chargerByChargerType';
 import { ChargerTable } from './carParkPopup/chargerTable';
+import { PopupActions } from './carParkPopup/popupActions';
 import { CrossIcon } from './carParkPopup/crossIcon';
 import { useDragToDismiss } from './carParkPopup/dragToDismiss';
 import {
@@ -23,7 +25,7 @@ import {
   popupStatusIcon,
 } from './carParkPopup/popupTexts';
 import { transformDataToRow } from './carParkPopup/transformDataToRow';
-import { displayText, useDisplayLocale } from './displayLanguage';
+import { carParkName, displayText, useDisplayLocale } from './displayLanguage';
 import { HtmlView, type HtmlStyles } from './htmlView';
 
 export interface CarParkPopupTableProps {
@@ -58,11 +60,7 @@ function Header({
   const locale = useDisplayLocale();
   const [, state] = useBloc(CarParkBloc);
   const favourite = isFavouriteNow(state, carPark);
-  const name = displayText(locale, {
-    en: carPark.carParkEName,
-    zh: carPark.carParkCName,
-    sc: carPark.carParkScName,
-  });
+  const name = carParkName(locale, carPark);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <Tooltip title={s.markFavourite}>
@@ -240,6 +238,7 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
       >
         <Header {...props} nameId={nameId} />
         <AvailabilityRow carPark={carPark} />
+        <PopupActions carPark={carPark} name={carParkName(locale, carPark)} />
         <Gap height={25} />
         <ChargerTable rows={tableRows} locale={locale} />
         <Gap height={30} />

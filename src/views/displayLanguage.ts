@@ -28,6 +28,18 @@ export function displayText(locale: DisplayLocale, texts: LanguageTexts): string
   return texts[displayLanguage(locale)] ?? '';
 }
 
+/** A car park's name in the display language (a missing Simplified name reads as ""). */
+export function carParkName(
+  locale: DisplayLocale,
+  carPark: { carParkEName: string; carParkCName: string; carParkScName?: string },
+): string {
+  return displayText(locale, {
+    en: carPark.carParkEName,
+    zh: carPark.carParkCName,
+    sc: carPark.carParkScName,
+  });
+}
+
 /**
  * The filter options' labels follow a stricter rule: Chinese only for a
  * "zh" locale that names its script, English for anything else.

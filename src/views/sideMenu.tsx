@@ -11,7 +11,7 @@ import { primaryIconSize, primaryTextStyles } from '../constants/theme';
 import { useS, type S } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import { CrossIcon } from './carParkPopup/crossIcon';
-import { displayText, useDisplayLocale, type DisplayLocale } from './displayLanguage';
+import { carParkName, displayText, useDisplayLocale } from './displayLanguage';
 import { ExpansionListItem } from './expansionListItem';
 import { ListItem, twoLines } from './listItem';
 import { SideFilterMenu } from './sideFilterMenu';
@@ -34,13 +34,6 @@ export interface SideMenuProps {
   appliedFilters: Filter[];
   environment: Environment;
 }
-
-const carParkName = (locale: DisplayLocale, carPark: CarPark) =>
-  displayText(locale, {
-    en: carPark.carParkEName,
-    zh: carPark.carParkCName,
-    sc: carPark.carParkScName,
-  });
 
 function title(s: S, menuIndex: number): string {
   return [s.district, s.favorite, s.filter][menuIndex] ?? '';

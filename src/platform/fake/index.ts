@@ -15,6 +15,7 @@ import { FakeLifecycle } from './lifecycle';
 import { FakeLocation } from './location';
 import { FakeOrientation } from './orientation';
 import { FakePackageInfo } from './packageInfo';
+import { FakeShare } from './share';
 import { fakeSqlite } from './sqlite';
 
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -26,6 +27,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     location: new FakeLocation(),
     connectivity: new FakeConnectivity(),
     launcher: new FakeLauncher(),
+    share: new FakeShare(),
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),

@@ -12,6 +12,7 @@ import { webLocation } from './location';
 import { webOrientation } from './orientation';
 import { webPackageInfo } from './packageInfo';
 import { loadSqlJsInBrowser } from './sqlJsBrowser';
+import { webShare } from './share';
 import { createSqlitePlatform } from './sqlite';
 
 // One SQLite layer per page, whoever asks for the platform: a second one
@@ -28,6 +29,7 @@ export function webPlatform(): Platform {
     location: webLocation(),
     connectivity: webConnectivity,
     launcher: webLauncher,
+    share: webShare,
     orientation: webOrientation,
     lifecycle: webLifecycle,
     backButton: webBackButton,
