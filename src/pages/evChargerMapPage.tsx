@@ -59,6 +59,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         onFavourite={updates.handleFavourite}
       />
       {page.exitDialog}
+      {page.notice}
     </Box>
   );
 }

@@ -49,7 +49,9 @@ function recordEvents(bloc: { add(event: never): void }): unknown[] {
   return events;
 }
 
-export async function renderMapPage(scope: string): Promise<MapPageUnderTest> {
+/** The page at `route` (the address it was opened at), "/" unless given. */
+export async function renderMapPage(scope: string, route = '/'): Promise<MapPageUnderTest> {
+  window.history.replaceState(null, '', route);
   const service = standIn(scope);
   const exit = new FakeExit();
   const platform = fakePlatform({ exit });
