@@ -8,6 +8,7 @@ import { Box } from '@mui/material';
 import { useRef } from 'react';
 import { useLookup } from '../bloc/core';
 import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
+import { plugFilterOf } from '../bloc/carPark/plugAvailability';
 import { YesNo } from '../constants/yesNo';
 import { Environment } from '../constants/environment';
 import { useDisplayLocale } from '../views/displayLanguage';
@@ -28,6 +29,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
   const pageRef = useRef<HTMLDivElement>(null);
   const page = useMapPage(environment, pageRef);
   const { search, sideBar, bottomNav, drawer, updates } = page;
+  const plug = plugFilterOf(updates.appliedFilters);
   return (
     <Box ref={pageRef} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TopBar
@@ -39,7 +41,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
       />
       <MapPageBody
         kind={page.kind}
-        map={useMainMapProps(page)}
+        map={{ ...useMainMapProps(page), plug }}
         legend={showsLegend(page) ? legendNotations : []}
         sideBarPanel={sideBarPanelOf(page, environment)}
         showZoomButtons={!sideBar.isSideBarOpen}
@@ -57,6 +59,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         carPark={page.popupCarPark}
         onClose={page.closePopup}
         onFavourite={updates.handleFavourite}
+        plug={plug}
       />
       {page.exitDialog}
       {page.notice}

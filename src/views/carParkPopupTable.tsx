@@ -24,7 +24,8 @@ import {
   availabilityCount,
   popupStatusIcon,
 } from './carParkPopup/popupTexts';
-import { transformDataToRow } from './carParkPopup/transformDataToRow';
+import { flattenBreakdown } from './carParkPopup/transformDataToRow';
+import { availabilityFor, matchesPlug, type PlugFilter } from '../bloc/carPark/plugAvailability';
 import { carParkName, displayText, useDisplayLocale } from './displayLanguage';
 import { HtmlView, type HtmlStyles } from './htmlView';
 
@@ -35,6 +36,8 @@ export interface CarParkPopupTableProps {
   onFavourite: (carPark: CarPark, isFavourite: boolean) => void;
   /** Refilled with the table's rows on every redraw. */
   rows?: ChargerByChargerType[];
+  /** The driver's plug, while the filter in force chooses one: the counts are its chargers'. */
+  plug?: PlugFilter;
 }
 
 /** The size of the popup's icons. */
@@ -102,7 +105,7 @@ function clamp(lines: number) {
   } as const;
 }
 
-function AvailabilityRow({ carPark }: { carPark: CarPark }) {
+function AvailabilityRow({ carPark, plug }: { carPark: CarPark; plug?: PlugFilter }) {
   const s = useS();
   const icon = popupStatusIcon(carPark);
   const { spChar } = carPark;
@@ -121,7 +124,7 @@ function AvailabilityRow({ carPark }: { carPark: CarPark }) {
       </Box>
       <Box sx={{ flex: 3, pl: '4.86vw', whiteSpace: 'nowrap' }}>
         <Box component="span" sx={{ color: countColour, fontSize: rem(22), fontWeight: 400 }}>
-          {availabilityCount(carPark)}
+          {availabilityCount(availabilityFor(carPark, plug))}
         </Box>
         {spChar !== undefined && spChar !== '' && (
           <Box
@@ -204,11 +207,16 @@ function Sections({ carPark }: { carPark: CarPark }) {
 }
 
 export function CarParkPopupTable(props: CarParkPopupTableProps) {
-  const { carPark, onClose, rows } = props;
+  const { carPark, onClose, rows, plug } = props;
+  const s = useS();
   const locale = useDisplayLocale();
   const drag = useDragToDismiss(onClose);
   const nameId = useId();
-  const tableRows = transformDataToRow(carPark.chargerTotalByTypes);
+  const flat = flattenBreakdown(carPark.chargerTotalByTypes);
+  const tableRows = flat.map((entry) => entry.row);
+  const matching = flat.map(
+    ({ standard }) => plug !== undefined && standard !== undefined && matchesPlug(standard, plug),
+  );
   useEffect(() => {
     rows?.splice(0, rows.length, ...tableRows);
   });
@@ -237,10 +245,15 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
         }}
       >
         <Header {...props} nameId={nameId} />
-        <AvailabilityRow carPark={carPark} />
+        <AvailabilityRow carPark={carPark} plug={plug} />
         <PopupActions carPark={carPark} name={carParkName(locale, carPark)} />
         <Gap height={25} />
-        <ChargerTable rows={tableRows} locale={locale} />
+        {matching.includes(true) && (
+          <Typography variant="caption" component="p" sx={{ mb: '4px' }}>
+            {s.matchingRowsNote}
+          </Typography>
+        )}
+        <ChargerTable rows={tableRows} matching={matching} locale={locale} />
         <Gap height={30} />
         <Sections carPark={carPark} />
       </Box>

@@ -100,6 +100,8 @@ export const serviceTime = new Date(2026, 0, 2, 10, 30);
 export class FakeCarParkService implements CarParkService {
   lastUpdate: Date | undefined = serviceTime;
   failArea = false;
+  /** The car parks each list call answers with, fresh records each time. */
+  list: () => CarPark[] = carParks;
   readonly calls: string[] = [];
 
   async getNotationConfig(): Promise<Notation[]> {
@@ -120,7 +122,7 @@ export class FakeCarParkService implements CarParkService {
 
   async getCarParkList(): Promise<CarParkListResult> {
     this.calls.push('getCarParkList');
-    return { result: carParks(), lastUpdate: this.lastUpdate };
+    return { result: this.list(), lastUpdate: this.lastUpdate };
   }
 
   count(call: string): number {

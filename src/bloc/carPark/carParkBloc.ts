@@ -1,9 +1,11 @@
 /**
  * The app's car park data: the list with chargers and availability, the
  * districts and areas, the legend, the favourites (table `_carparks`), the
- * filter and the search. Loaded at start-up and kept fresh by a 60-second
- * timer that follows the auto-refresh setting; filters and searches run
- * locally over the last load.
+ * filter (kept in `_filters` across restarts) and the search. Loaded at
+ * start-up and kept fresh by a 60-second timer that follows the
+ * auto-refresh setting; filters and searches run locally over the last load.
+ * While the filter narrows the charger types or standards, each car park's
+ * legend entry follows the free count of the driver's plug.
  */
 import { YesNo } from '../../constants/yesNo';
 import type { CarPark } from '../../model/carPark';
@@ -36,7 +38,9 @@ import {
   type CarParkState,
 } from './carParkState';
 import { carParkCreateStatement, carParkTableName } from './carParkTable';
-import type { Filter } from './filter';
+import { filtersInForce, sameFilters, type Filter } from './filter';
+import { readFilters, writeFilters } from './filterTable';
+import { availabilityFor, plugFilterOf } from './plugAvailability';
 
 /** The service calls the container makes. */
 export type CarParkService = Pick<
@@ -44,7 +48,7 @@ export type CarParkService = Pick<
   'getNotationConfig' | 'getArea' | 'getDistrict' | 'getCarParkList'
 >;
 
-/** The database calls the container makes, all on `_carparks`. */
+/** The database calls the container makes, on `_carparks` and `_filters`. */
 export type FavouriteDatabase = Pick<
   SQLiteRepository,
   'executeTransaction' | 'query' | 'insert' | 'delete'
@@ -73,6 +77,8 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private serviceLastUpdate: Date | undefined;
   private currentFilters: Filter[] = [];
+  /** Writes of the filter in force, one after the other. */
+  private filterWrites: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly service: CarParkService,
@@ -108,13 +114,16 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       const area = await this.service.getArea();
       const districts = await this.service.getDistrict(area);
       const favouriteCarParkIds = await this.loadLocalFavouriteCarPark();
+      this.currentFilters = await this.loadStoredFilters();
       notation.push(fallbackNotation());
       const carParks = await this.loadCarPark(notation, favouriteCarParkIds);
       emit(
         new CarparkInitialSuccess({
           favouriteCarParkIds,
-          carParks,
+          carParks: filterCarParks(carParks, this.currentFilters),
           carParksFullList: carParks,
+          filters: filtersInForce(this.currentFilters),
+          listLastUpdate: this.serviceLastUpdate,
           districts,
           area,
           notation,
@@ -130,6 +139,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     event: CarparkUpdateChargerStatus,
     emit: Emitter<CarParkState>,
   ): Promise<void> {
+    this.changeFilters(event.filterOption);
     // While a filter restricts anything, a refresh only applies it again.
     if (event.filterOption.some((filter) => filter.restricts)) {
       this.add(new CarparkUpdateChargerByFilter(event.filterOption, event.isAutoRefresh));
@@ -144,7 +154,16 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       const carParks = await this.loadCarPark(current.notation, current.favouriteCarParkIds);
       const lastUpdate = this.serviceLastUpdate ?? current.lastUpdate;
       // A silent refresh with the same service time reaches no listener.
-      emit(loadSuccess(current, { carParks, carParksFullList: carParks, districts, lastUpdate }));
+      emit(
+        loadSuccess(current, {
+          carParks,
+          carParksFullList: carParks,
+          districts,
+          lastUpdate,
+          filters: filtersInForce(this.currentFilters),
+          listLastUpdate: this.serviceLastUpdate,
+        }),
+      );
     });
   }
 
@@ -152,19 +171,22 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     event: CarparkUpdateChargerByFilter,
     emit: Emitter<CarParkState>,
   ): Promise<void> {
-    this.currentFilters = event.filterOption;
+    this.changeFilters(event.filterOption);
     this.setUpChargerStatusUpdate();
     const current = this.state;
     if (!(current instanceof CarparkInitialSuccess)) return;
     if (!event.isAutoRefresh) emit(new CarParkLoadInProgress());
     await this.guard(emit, () => {
       const carParks = filterCarParks(current.carParksFullList, event.filterOption);
-      this.mapCarParkNotation(carParks, current.notation);
+      // The whole list, so that favourites hidden by the filter show the plug's colour too.
+      this.mapCarParkNotation(current.carParksFullList, current.notation);
       const silentReapply = event.isAutoRefresh && current instanceof CarparkLoadSuccess;
       const lastUpdate = silentReapply
         ? (this.serviceLastUpdate ?? current.lastUpdate)
         : freshStamp();
-      emit(loadSuccess(current, { carParks, lastUpdate }));
+      emit(
+        loadSuccess(current, { carParks, lastUpdate, filters: filtersInForce(event.filterOption) }),
+      );
     });
   }
 
@@ -260,15 +282,38 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   ): Promise<CarPark[]> {
     const { result, lastUpdate } = await this.service.getCarParkList();
     this.serviceLastUpdate = lastUpdate;
-    for (const carPark of result) {
-      setNotation(carPark, notation);
-      carPark.isFavourited = favouriteIds.includes(carPark.id);
-    }
+    this.mapCarParkNotation(result, notation);
+    for (const carPark of result) carPark.isFavourited = favouriteIds.includes(carPark.id);
     return result;
   }
 
+  /** The legend entry of each car park, by the free count of the driver's plug when there is one. */
   private mapCarParkNotation(carParks: readonly CarPark[], notation: readonly Notation[]): void {
-    for (const carPark of carParks) setNotation(carPark, notation);
+    const plug = plugFilterOf(this.currentFilters);
+    for (const carPark of carParks) {
+      setNotation(carPark, notation, availabilityFor(carPark, plug).availableCharger);
+    }
+  }
+
+  /** The stored filter in force; a table that cannot be read counts as none. */
+  private async loadStoredFilters(): Promise<Filter[]> {
+    try {
+      return await readFilters(this.database);
+    } catch (error) {
+      this.logger.e('Could not read the filter in force', error);
+      return [];
+    }
+  }
+
+  /** Takes `filters` as the filters in force, and stores them when that changes the filter. */
+  private changeFilters(filters: Filter[]): void {
+    const inForce = filtersInForce(filters);
+    const changed = !sameFilters(filtersInForce(this.currentFilters), inForce);
+    this.currentFilters = filters;
+    if (!changed) return;
+    this.filterWrites = this.filterWrites
+      .then(() => writeFilters(this.database, inForce))
+      .catch((error: unknown) => this.logger.e('Could not store the filter in force', error));
   }
 
   /** A fault in the data a handler works on ends in `CarParkLoadFailure`. */

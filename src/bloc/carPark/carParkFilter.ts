@@ -4,15 +4,15 @@
  * text for a group is absent passes that group.
  */
 import type { CarPark } from '../../model/carPark';
-import type { Filter } from './filter';
+import { filterGroups, type Filter } from './filter';
 
 type GroupText = (carPark: CarPark) => string | undefined;
 
 const groups: ReadonlyArray<readonly [string, GroupText]> = [
-  ['Charger Type', (carPark) => carPark.chargerTypeIDAll],
-  ['Charger Standard', (carPark) => carPark.chargerStandardIDAll],
-  ['Charger Operator', (carPark) => carPark.chargerOperatorIDAll],
-  ['Vehicle Type', (carPark) => carPark.vehicleTypeIDAll],
+  [filterGroups.chargerType, (carPark) => carPark.chargerTypeIDAll],
+  [filterGroups.chargerStandard, (carPark) => carPark.chargerStandardIDAll],
+  [filterGroups.chargerOperator, (carPark) => carPark.chargerOperatorIDAll],
+  [filterGroups.vehicleType, (carPark) => carPark.vehicleTypeIDAll],
 ];
 
 // The tokens carry their semicolons (";12;"), so a plain substring test

@@ -24,6 +24,8 @@ function loaded(changes: Partial<CarParkData> = {}): CarparkInitialSuccess {
     notation: [...notation, fallbackNotation()],
     searchResults: undefined,
     lastUpdate: at(1000),
+    filters: [],
+    listLastUpdate: undefined,
     ...changes,
   });
 }

@@ -5,6 +5,8 @@ import type { Notation } from '../../model/notation';
 import { groupByDistrictArea, type AreaGroup } from './carParkGroups';
 import { freshStamp } from './carParkStamp';
 import { carParkCreateStatement, carParkTableName } from './carParkTable';
+import type { Filter } from './filter';
+import { plugFilterOf, type PlugFilter } from './plugAvailability';
 
 export abstract class CarParkState {}
 
@@ -59,12 +61,16 @@ export interface CarParkData {
   /** The last search's matches; none before the first search. */
   searchResults: CarPark[] | undefined;
   lastUpdate: Date;
+  /** The filter in force: the groups applied last when any of them restricts, else none. */
+  filters: Filter[];
+  /** The service's time of the figures in the list (its last-update time); none when it gave none. */
+  listLastUpdate: Date | undefined;
 }
 
 export type CarParkChanges = Partial<
   Pick<
     CarParkData,
-    'favouriteCarParkIds' | 'carParks' | 'districts' | 'lastUpdate' | 'searchResults'
+    'favouriteCarParkIds' | 'carParks' | 'districts' | 'lastUpdate' | 'searchResults' | 'filters'
   >
 >;
 
@@ -77,6 +83,8 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
   readonly area: Area[];
   readonly notation: Notation[];
   readonly searchResults: CarPark[] | undefined;
+  readonly filters: Filter[];
+  readonly listLastUpdate: Date | undefined;
 
   constructor(data: CarParkData) {
     super(data.lastUpdate);
@@ -87,6 +95,13 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
     this.area = data.area;
     this.notation = data.notation;
     this.searchResults = data.searchResults;
+    this.filters = data.filters;
+    this.listLastUpdate = data.listLastUpdate;
+  }
+
+  /** The driver's plug, while the filter in force narrows charger types or standards. */
+  get plug(): PlugFilter | undefined {
+    return plugFilterOf(this.filters);
   }
 
   /** A copy of the same kind; the full list, the areas and the legend always come from this state. */
@@ -105,6 +120,8 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
       area,
       notation,
       searchResults,
+      filters,
+      listLastUpdate,
     } = this;
     return {
       favouriteCarParkIds,
@@ -114,6 +131,8 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
       area,
       notation,
       searchResults,
+      filters,
+      listLastUpdate,
       lastUpdate: this.lastUpdate,
     };
   }

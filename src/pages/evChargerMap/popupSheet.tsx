@@ -4,6 +4,7 @@
  * covers the page meanwhile, so no other dialog opens over it).
  */
 import { Drawer } from '@mui/material';
+import type { PlugFilter } from '../../bloc/carPark/plugAvailability';
 import type { CarPark } from '../../model/carPark';
 import { useCoveringOverlay } from '../../navigation';
 import { CarParkPopupTable } from '../../views/carParkPopupTable';
@@ -13,9 +14,10 @@ export interface PopupSheetProps {
   carPark: CarPark | undefined;
   onClose: () => void;
   onFavourite: (carPark: CarPark, isFavourited: boolean) => void;
+  plug?: PlugFilter;
 }
 
-export function PopupSheet({ carPark, onClose, onFavourite }: PopupSheetProps) {
+export function PopupSheet({ carPark, onClose, onFavourite, plug }: PopupSheetProps) {
   const open = carPark !== undefined;
   useCoveringOverlay(open, onClose);
   return (
@@ -35,6 +37,7 @@ export function PopupSheet({ carPark, onClose, onFavourite }: PopupSheetProps) {
           onClose={onClose}
           onFavourite={onFavourite}
           rows={[]}
+          plug={plug}
         />
       )}
     </Drawer>

@@ -1,10 +1,14 @@
 /**
  * What the page asks of the car park container: refreshes, filters and
- * favourites. It keeps the filters in force (`appliedFilters`). Every update
- * request ends with the after-update reset that the page gives (close the
- * list panel, fresh map controller).
+ * favourites. It keeps the filters in force (`appliedFilters`), starting
+ * from the container's: the filter stored from an earlier run, or the one
+ * in force when the page comes back. Every update request ends with the
+ * after-update reset that the page gives (close the list panel, fresh map
+ * controller).
  */
 import { useCallback, useRef, useState } from 'react';
+import { useBlocListener } from '../../bloc/core';
+import { CarparkInitialSuccess, CarparkLoadSuccess } from '../../bloc/carPark/carParkState';
 import type { CarParkBloc } from '../../bloc/carPark/carParkBloc';
 import {
   CarparkFavourite,
@@ -27,17 +31,29 @@ export interface CarParkUpdates {
 
 const noFilters: Filter[] = [];
 
+/** The container's filter in force, when it has loaded. */
+function filtersOf(state: unknown): Filter[] | undefined {
+  return state instanceof CarparkInitialSuccess ? state.filters : undefined;
+}
+
 export function useCarParkUpdates(
   carParkBloc: CarParkBloc,
   afterUpdate: () => void,
 ): CarParkUpdates {
-  const [appliedFilters, setAppliedFilters] = useState<Filter[]>(noFilters);
+  const [appliedFilters, setAppliedFilters] = useState<Filter[]>(
+    () => filtersOf(carParkBloc.state) ?? noFilters,
+  );
   // Handlers that change the filters and update at once read the new list here.
-  const inForce = useRef<Filter[]>(noFilters);
+  const inForce = useRef<Filter[]>(appliedFilters);
   const applyFilters = useCallback((filters: Filter[]) => {
     inForce.current = filters;
     setAppliedFilters(filters);
   }, []);
+  // The first load brings the stored filter; after it the page's choices lead.
+  useBlocListener(carParkBloc, (state) => {
+    if (!(state instanceof CarparkInitialSuccess) || state instanceof CarparkLoadSuccess) return;
+    applyFilters(state.filters.length > 0 ? state.filters : noFilters);
+  });
 
   const handleUpdate = useCallback(() => {
     carParkBloc.add(new CarparkUpdateChargerStatus(inForce.current, false));

@@ -2,6 +2,7 @@
  * The charger table: type, operator (a link to its price page), standard,
  * count and parking space, one row per flattened record. The header row
  * only shows above data; continuation rows sit tight under their type.
+ * Rows of the driver's plug (while a filter chooses one) are highlighted.
  */
 import { Box, Typography } from '@mui/material';
 import { useS } from '../../generated/l10n';
@@ -70,13 +71,21 @@ function HeaderRow() {
   );
 }
 
+const matchingSx = {
+  backgroundColor: '#E8F5E9',
+  '& > td:first-of-type': { boxShadow: 'inset 4px 0 0 #288F23' },
+  '& > td:nth-of-type(4)': { fontWeight: 700 },
+} as const;
+
 function DataRow({
   row,
   first,
+  matches,
   locale,
 }: {
   row: ChargerByChargerType;
   first: boolean;
+  matches: boolean;
   locale: DisplayLocale;
 }) {
   const cells = [
@@ -96,7 +105,14 @@ function DataRow({
   ];
   const continuation = row.chargerTypeShortEName === '';
   return (
-    <Box component="tr" sx={first ? undefined : { '& > td': { borderTop: '1px solid #E0E0E0' } }}>
+    <Box
+      component="tr"
+      data-matches={matches || undefined}
+      sx={[
+        first ? {} : { '& > td': { borderTop: '1px solid #E0E0E0' } },
+        matches ? matchingSx : {},
+      ]}
+    >
       {cells.map((content, column) => (
         <Box
           component="td"
@@ -118,9 +134,12 @@ function DataRow({
 
 export function ChargerTable({
   rows,
+  matching = [],
   locale,
 }: {
   rows: readonly ChargerByChargerType[];
+  /** Whether each row is of the driver's plug. */
+  matching?: readonly boolean[];
   locale: DisplayLocale;
 }) {
   if (rows.length === 0) return null;
@@ -145,7 +164,13 @@ export function ChargerTable({
       </thead>
       <tbody>
         {rows.map((row, index) => (
-          <DataRow key={index} row={row} first={index === 0} locale={locale} />
+          <DataRow
+            key={index}
+            row={row}
+            first={index === 0}
+            matches={matching[index] ?? false}
+            locale={locale}
+          />
         ))}
       </tbody>
     </Typography>

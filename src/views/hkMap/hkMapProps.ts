@@ -1,3 +1,4 @@
+import type { PlugFilter } from '../../bloc/carPark/plugAvailability';
 import type { CarPark } from '../../model/carPark';
 import type { District } from '../../model/district';
 import type { Position } from '../../platform/location';
@@ -9,6 +10,8 @@ export interface HkMapProps {
   carParks: readonly CarPark[];
   /** Read once, when the map is ready. */
   districts: readonly District[];
+  /** The driver's plug: district totals then count its chargers only. */
+  plug?: PlugFilter;
   /** Start centre when no camera position is stored. */
   position: Pick<Position, 'latitude' | 'longitude'>;
   lastCameraPosition?: CameraPosition;

@@ -8,6 +8,7 @@
  * always works with the page's newest inputs.
  */
 import type L from 'leaflet';
+import { availabilityFor } from '../../bloc/carPark/plugAvailability';
 import type { CarPark } from '../../model/carPark';
 import type { District } from '../../model/district';
 import type { AttachedMap, HkMapController, LatLng } from '../../utils/map/mapController';
@@ -208,7 +209,15 @@ export class HkMapState {
 
   private onRefreshTick(): void {
     if (this.lastZoom === undefined) return;
-    this.markerCoord.mergeCarParkDataToDistrict(this.props().carParks);
+    const { carParks, plug } = this.props();
+    this.markerCoord.mergeCarParkDataToDistrict(
+      plug === undefined
+        ? carParks
+        : carParks.map((carPark) => ({
+            districtID: carPark.districtID,
+            ...availabilityFor(carPark, plug),
+          })),
+    );
     this.showMapMarkerByZoomLevel(this.lastZoom);
   }
 
