@@ -9,6 +9,7 @@ import { useRef } from 'react';
 import { useLookup } from '../bloc/core';
 import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { plugFilterOf } from '../bloc/carPark/plugAvailability';
+import { ownPositionOf } from './evChargerMap/ownPosition';
 import { YesNo } from '../constants/yesNo';
 import { Environment } from '../constants/environment';
 import { useDisplayLocale } from '../views/displayLanguage';
@@ -21,7 +22,9 @@ import { MapPageBody } from './evChargerMap/mapPageBody';
 import { PopupSheet } from './evChargerMap/popupSheet';
 import { SettingsDrawer } from './evChargerMap/settingsDrawer';
 import { TopBar } from './evChargerMap/topBar';
+import { useListExtras } from './evChargerMap/useListExtras';
 import { useMapPage, type MapPage } from './evChargerMap/useMapPage';
+import type { ListExtras } from '../views/sidePanel/listExtras';
 
 export const evChargerMapRouteName = '/evChargerMap';
 
@@ -30,6 +33,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
   const page = useMapPage(environment, pageRef);
   const { search, sideBar, bottomNav, drawer, updates } = page;
   const plug = plugFilterOf(updates.appliedFilters);
+  const list = useListExtras({ ...page, isSearching: search.isSearching, plug });
   return (
     <Box ref={pageRef} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TopBar
@@ -43,7 +47,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         kind={page.kind}
         map={{ ...useMainMapProps(page), plug }}
         legend={showsLegend(page) ? legendNotations : []}
-        sideBarPanel={sideBarPanelOf(page, environment)}
+        sideBarPanel={sideBarPanelOf(page, environment, list)}
         showZoomButtons={!sideBar.isSideBarOpen}
         onZoomIn={page.camera.handleZoomIn}
         onZoomOut={page.camera.handleZoomOut}
@@ -60,6 +64,8 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         onClose={page.closePopup}
         onFavourite={updates.handleFavourite}
         plug={plug}
+        devicePosition={list.devicePosition}
+        figuresTime={list.figuresTime}
       />
       {page.exitDialog}
       {page.notice}
@@ -73,7 +79,7 @@ export function EVChargerMapRoute() {
 }
 
 /** The list panel, given the search results while a search is active, else the filtered car parks. */
-function sideBarPanelOf(page: MapPage, environment: Environment) {
+function sideBarPanelOf(page: MapPage, environment: Environment, list: ListExtras) {
   const { carParkState, search, sideBar, updates } = page;
   const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
   const groups = search.isSearching
@@ -91,6 +97,7 @@ function sideBarPanelOf(page: MapPage, environment: Environment) {
       isSearching={search.isSearching}
       menuIndex={sideBar.menuIndex}
       environment={environment}
+      list={list}
     />
   );
 }
@@ -108,6 +115,7 @@ function useMainMapProps(page: MapPage): MainMapProps {
     carParks: loaded?.carParks ?? [],
     districts: loaded?.districts ?? [],
     position: geoLocationState.currentLocation,
+    ownPosition: ownPositionOf(geoLocationState),
     cameraZoom: geoLocationState.cameraZoom ?? 0,
     mapController: page.mapController,
     languageCode,

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { carParks, FakeCarParkService } from '../bloc/carPark/carPark.fixture';
+import { appliedFilter, mixedCarPark } from '../bloc/carPark/plug.fixture';
+import { plugFilterOf } from '../bloc/carPark/plugAvailability';
 import { CarParkBloc } from '../bloc/carPark/carParkBloc';
 import {
   CarparkFavourite,
@@ -23,7 +25,7 @@ import { FakeShare } from '../platform/fake/share';
 import { fakeSqlite } from '../platform/fake/sqlite';
 import { SQLiteRepository } from '../repository/sqliteRepository';
 import { popupCarPark } from './carParkPopup/popup.fixture';
-import { CarParkPopupTable } from './carParkPopupTable';
+import { CarParkPopupTable, type CarParkPopupTableProps } from './carParkPopupTable';
 import { PlatformProvider } from './platformContext';
 
 const english: AppLocale = { languageCode: 'en' };
@@ -58,6 +60,7 @@ interface Shown {
   onFavourite?: (carPark: CarPark, isFavourite: boolean) => void;
   onClose?: () => void;
   rows?: ChargerByChargerType[];
+  extra?: Pick<CarParkPopupTableProps, 'plug' | 'devicePosition' | 'figuresTime'>;
 }
 
 async function show(carPark: CarPark, options: Shown = {}) {
@@ -78,6 +81,7 @@ async function show(carPark: CarPark, options: Shown = {}) {
               onClose={options.onClose ?? (() => undefined)}
               onFavourite={options.onFavourite ?? (() => undefined)}
               rows={options.rows}
+              {...options.extra}
             />
           </div>
         </LocalizationScope>
@@ -197,6 +201,37 @@ describe('CarParkPopupTable content', () => {
     const rows: ChargerByChargerType[] = [];
     await show(popupCarPark(), { rows });
     expect(rows.map((row) => row.chargerStandardEName)).toEqual(['Type 2', 'CCS', '', '']);
+  });
+});
+
+describe('CarParkPopupTable for the driver', () => {
+  it('counts only the chargers of the plug and marks their rows, listing every charger', async () => {
+    const plug = plugFilterOf(appliedFilter({ standards: [5] }));
+    const { container } = await show(mixedCarPark(), { extra: { plug } });
+    expect(screen.getByText('0 / 4')).toBeInTheDocument();
+    expect(screen.getByText(S.current.matchingRowsNote)).toBeVisible();
+    const marked = [...container.querySelectorAll('tbody tr')].map((row) =>
+      row.hasAttribute('data-matches'),
+    );
+    expect(marked).toEqual([true, false, false]);
+  });
+
+  it('without a plug shows every charger in the count and marks nothing', async () => {
+    const { container } = await show(mixedCarPark());
+    expect(screen.getByText('5 / 12')).toBeInTheDocument();
+    expect(screen.queryByText(S.current.matchingRowsNote)).toBeNull();
+    expect(container.querySelector('[data-matches]')).toBeNull();
+  });
+
+  it('tells how far the car park is and how old its figures are', async () => {
+    const location = new CustomLocation({ lat: 22.2819, lng: 114.1581 });
+    const { container } = await show(popupCarPark({ location }), {
+      extra: {
+        devicePosition: { lat: 22.3193, lng: 114.1694 },
+        figuresTime: new Date(Date.now() - 2 * 60_000),
+      },
+    });
+    expect(container).toHaveTextContent('4.3 km · updated 2 min ago');
   });
 });
 

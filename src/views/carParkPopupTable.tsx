@@ -27,7 +27,11 @@ import {
 import { flattenBreakdown } from './carParkPopup/transformDataToRow';
 import { availabilityFor, matchesPlug, type PlugFilter } from '../bloc/carPark/plugAvailability';
 import { carParkName, displayText, useDisplayLocale } from './displayLanguage';
+import { distanceText } from './distanceText';
+import { FiguresAge } from './figuresAge';
 import { HtmlView, type HtmlStyles } from './htmlView';
+import { distanceFrom } from '../utils/map/distance';
+import type { LatLng } from '../utils/map/mapController';
 
 export interface CarParkPopupTableProps {
   carPark: CarPark;
@@ -38,6 +42,10 @@ export interface CarParkPopupTableProps {
   rows?: ChargerByChargerType[];
   /** The driver's plug, while the filter in force chooses one: the counts are its chargers'. */
   plug?: PlugFilter;
+  /** The driver's own position, when known: the popup shows the distance from it. */
+  devicePosition?: LatLng;
+  /** The time of the figures (the list's last update). */
+  figuresTime?: Date;
 }
 
 /** The size of the popup's icons. */
@@ -146,6 +154,21 @@ function AvailabilityRow({ carPark, plug }: { carPark: CarPark; plug?: PlugFilte
   );
 }
 
+/** How far the car park is from the driver and how old its figures are. */
+function FactsLine({ carPark, devicePosition, figuresTime }: CarParkPopupTableProps) {
+  const s = useS();
+  const distance =
+    devicePosition && distanceText(s, distanceFrom(devicePosition)(carPark.location));
+  if (distance === undefined && figuresTime === undefined) return null;
+  return (
+    <Typography variant="body2" sx={{ textAlign: 'center', mt: 1 }}>
+      {distance}
+      {distance !== undefined && figuresTime !== undefined && ' · '}
+      <FiguresAge time={figuresTime} />
+    </Typography>
+  );
+}
+
 /** A section heading. */
 function InfoHeader({ text }: { text: string }) {
   return (
@@ -246,6 +269,7 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
       >
         <Header {...props} nameId={nameId} />
         <AvailabilityRow carPark={carPark} plug={plug} />
+        <FactsLine {...props} />
         <PopupActions carPark={carPark} name={carParkName(locale, carPark)} />
         <Gap height={25} />
         {matching.includes(true) && (

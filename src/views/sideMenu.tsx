@@ -1,9 +1,18 @@
 /**
  * The list panel's content: a header with the tab's title and a close
- * button, and the body of the tab (the grouped list, the favourites or the
- * filter panel).
+ * button, and the body of the tab (the grouped list or the Nearby order,
+ * the favourites or the filter panel). Both lists say how old the figures
+ * are; their counts are the driver's plug's while a filter chooses one.
  */
-import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  IconButton,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import { availabilityFor } from '../bloc/carPark/plugAvailability';
 import type { AreaGroup } from '../bloc/carPark/carParkGroups';
 import type { Filter } from '../bloc/carPark/filter';
 import type { Environment } from '../constants/environment';
@@ -11,10 +20,15 @@ import { primaryIconSize, primaryTextStyles } from '../constants/theme';
 import { useS, type S } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import { CrossIcon } from './carParkPopup/crossIcon';
+import { distanceFrom } from '../utils/map/distance';
 import { carParkName, displayText, useDisplayLocale } from './displayLanguage';
 import { ExpansionListItem } from './expansionListItem';
 import { ListItem, twoLines } from './listItem';
+import { distanceText } from './distanceText';
+import { FiguresAge } from './figuresAge';
 import { SideFilterMenu } from './sideFilterMenu';
+import type { ListExtras, ListOrder } from './sidePanel/listExtras';
+import { NearbyList } from './sidePanel/nearbyList';
 import {
   favouriteCount,
   listIcon,
@@ -33,6 +47,7 @@ export interface SideMenuProps {
   favourites: CarPark[];
   appliedFilters: Filter[];
   environment: Environment;
+  list: ListExtras;
 }
 
 function title(s: S, menuIndex: number): string {
@@ -64,9 +79,67 @@ function Header({ menuIndex, onClose }: Pick<SideMenuProps, 'menuIndex' | 'onClo
   );
 }
 
-/** The list tab: areas, then districts, then car parks, each sorted by English name. */
-function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
+/** The distance of a car park from the driver, when the driver's position is known. */
+function useDistanceOf(list: ListExtras): (carPark: CarPark) => string | undefined {
+  const s = useS();
+  const { devicePosition } = list;
+  if (devicePosition === undefined) return () => undefined;
+  const distance = distanceFrom(devicePosition);
+  return (carPark) => distanceText(s, distance(carPark.location));
+}
+
+function FiguresLine({ list }: { list: ListExtras }) {
+  return (
+    <Typography variant="body2" sx={{ px: 2, py: '6px' }}>
+      <FiguresAge time={list.figuresTime} />
+    </Typography>
+  );
+}
+
+/** The choice between the area and district grouping and the Nearby order. */
+function OrderChoice({ list }: { list: ListExtras }) {
+  const s = useS();
+  return (
+    <ToggleButtonGroup
+      exclusive
+      fullWidth
+      size="small"
+      value={list.order}
+      onChange={(_event, order: ListOrder | null) => {
+        if (order !== null) list.onOrderChanged(order);
+      }}
+      sx={{ px: 1, pt: 1 }}
+    >
+      <ToggleButton value="district" sx={{ minHeight: 44, textTransform: 'none' }}>
+        {s.district}
+      </ToggleButton>
+      <ToggleButton value="nearby" sx={{ minHeight: 44, textTransform: 'none' }}>
+        {s.nearby}
+      </ToggleButton>
+    </ToggleButtonGroup>
+  );
+}
+
+/** The list tab: the order choice and how old the figures are, over the list in that order. */
+function ListView(props: SideMenuProps) {
+  const { list, onNavigate } = props;
+  return (
+    <>
+      <OrderChoice list={list} />
+      <FiguresLine list={list} />
+      {list.order === 'nearby' ? (
+        <NearbyList extras={list} onNavigate={onNavigate} />
+      ) : (
+        <GroupedList {...props} />
+      )}
+    </>
+  );
+}
+
+/** Areas, then districts, then car parks, each sorted by English name. */
+function GroupedList({ carParkGroups, isSearching, onNavigate, list }: SideMenuProps) {
   const locale = useDisplayLocale();
+  const distanceOf = useDistanceOf(list);
   return (
     <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
       {sortAreas(carParkGroups).map((area) => (
@@ -97,8 +170,8 @@ function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
                     onTap={() => onNavigate(carPark)}
                     carParkName={carParkName(locale, carPark)}
                     iconPath={listIcon(carPark)}
-                    sizeOfCharger={carPark.sizeOfCharger}
-                    availableCharger={carPark.availableCharger}
+                    distance={distanceOf(carPark)}
+                    {...availabilityFor(carPark, list.plug)}
                   />
                 ))}
               </ExpansionListItem>
@@ -111,48 +184,51 @@ function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
 }
 
 /** The favourites tab: only the name reacts to taps. */
-function FavListView({ favourites, onNavigate }: SideMenuProps) {
+function FavListView({ favourites, onNavigate, list }: SideMenuProps) {
   const locale = useDisplayLocale();
   return (
-    <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-      {sortCarParks(favourites).map((carPark) => (
-        <Box
-          component="li"
-          key={carPark.id}
-          sx={{ display: 'flex', alignItems: 'center', py: '6px' }}
-        >
+    <>
+      <FiguresLine list={list} />
+      <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+        {sortCarParks(favourites).map((carPark) => (
           <Box
-            sx={{
-              flex: 1,
-              minWidth: primaryIconSize + 12,
-              display: 'flex',
-              justifyContent: 'center',
-            }}
+            component="li"
+            key={carPark.id}
+            sx={{ display: 'flex', alignItems: 'center', py: '6px' }}
           >
-            <img
-              src={listIcon(carPark)}
-              alt=""
-              aria-hidden
-              width={primaryIconSize}
-              height={primaryIconSize}
-            />
-          </Box>
-          <Box sx={{ flex: 6, minWidth: 0 }}>
-            <ButtonBase
-              onClick={() => onNavigate(carPark)}
-              sx={{ justifyContent: 'flex-start', textAlign: 'left' }}
+            <Box
+              sx={{
+                flex: 1,
+                minWidth: primaryIconSize + 12,
+                display: 'flex',
+                justifyContent: 'center',
+              }}
             >
-              <Typography variant="body2" sx={twoLines}>
-                {carParkName(locale, carPark)}
-              </Typography>
-            </ButtonBase>
+              <img
+                src={listIcon(carPark)}
+                alt=""
+                aria-hidden
+                width={primaryIconSize}
+                height={primaryIconSize}
+              />
+            </Box>
+            <Box sx={{ flex: 6, minWidth: 0 }}>
+              <ButtonBase
+                onClick={() => onNavigate(carPark)}
+                sx={{ justifyContent: 'flex-start', textAlign: 'left' }}
+              >
+                <Typography variant="body2" sx={twoLines}>
+                  {carParkName(locale, carPark)}
+                </Typography>
+              </ButtonBase>
+            </Box>
+            <Typography variant="body2" sx={{ flex: 2, textAlign: 'center' }}>
+              {favouriteCount(availabilityFor(carPark, list.plug).availableCharger)}
+            </Typography>
           </Box>
-          <Typography variant="body2" sx={{ flex: 2, textAlign: 'center' }}>
-            {favouriteCount(carPark.availableCharger)}
-          </Typography>
-        </Box>
-      ))}
-    </Box>
+        ))}
+      </Box>
+    </>
   );
 }
 

@@ -6,6 +6,7 @@
 import { Drawer } from '@mui/material';
 import type { PlugFilter } from '../../bloc/carPark/plugAvailability';
 import type { CarPark } from '../../model/carPark';
+import type { LatLng } from '../../utils/map/mapController';
 import { useCoveringOverlay } from '../../navigation';
 import { CarParkPopupTable } from '../../views/carParkPopupTable';
 
@@ -15,9 +16,11 @@ export interface PopupSheetProps {
   onClose: () => void;
   onFavourite: (carPark: CarPark, isFavourited: boolean) => void;
   plug?: PlugFilter;
+  devicePosition?: LatLng;
+  figuresTime?: Date;
 }
 
-export function PopupSheet({ carPark, onClose, onFavourite, plug }: PopupSheetProps) {
+export function PopupSheet({ carPark, onClose, ...shown }: PopupSheetProps) {
   const open = carPark !== undefined;
   useCoveringOverlay(open, onClose);
   return (
@@ -31,15 +34,7 @@ export function PopupSheet({ carPark, onClose, onFavourite, plug }: PopupSheetPr
         },
       }}
     >
-      {carPark && (
-        <CarParkPopupTable
-          carPark={carPark}
-          onClose={onClose}
-          onFavourite={onFavourite}
-          rows={[]}
-          plug={plug}
-        />
-      )}
+      {carPark && <CarParkPopupTable carPark={carPark} onClose={onClose} rows={[]} {...shown} />}
     </Drawer>
   );
 }

@@ -13,6 +13,7 @@ import { District } from '../../model/district';
 import { fakePlatform } from '../../platform/fake';
 import type { Platform } from '../../platform/platform';
 import { PlatformProvider } from '../platformContext';
+import type { ListExtras } from './listExtras';
 import { SideBarPanel, type SideBarPanelProps } from '../sideBarPanel';
 
 const island = Area.fromMap({
@@ -52,6 +53,7 @@ interface Spec {
   isEnable?: boolean;
   chinese?: string;
   simplified?: string;
+  at?: { lat: number; lng: number };
 }
 
 export function carPark({
@@ -63,6 +65,7 @@ export function carPark({
   isEnable = true,
   chinese,
   simplified,
+  at,
 }: Spec): CarPark {
   return CarPark.fromMap({
     id,
@@ -77,6 +80,7 @@ export function carPark({
     sizeOfCharger: size,
     isEnable,
     chargerIcon: 'assets/notation_green.svg',
+    ...(at && { location: at }),
   });
 }
 
@@ -94,6 +98,19 @@ export const groups = (carParks = panelCarParks()) => groupByDistrictArea(carPar
 
 export type PanelInputs = Partial<SideBarPanelProps>;
 
+/** The list extras of a page that knows no position and has no filter: district order. */
+export function listExtras(changes: Partial<ListExtras> = {}): ListExtras {
+  return {
+    nearbyOrigin: { lat: 22.28, lng: 114.15 },
+    nearbyCarParks: panelCarParks(),
+    order: 'district',
+    onOrderChanged: () => undefined,
+    onlyFree: false,
+    onOnlyFreeChanged: () => undefined,
+    ...changes,
+  };
+}
+
 export function panelProps(inputs: PanelInputs = {}): SideBarPanelProps {
   return {
     onOpenChanged: () => undefined,
@@ -105,6 +122,7 @@ export function panelProps(inputs: PanelInputs = {}): SideBarPanelProps {
     favourites: [],
     isSearching: false,
     environment: new Environment('http://127.0.0.1:9/api/'),
+    list: listExtras(),
     ...inputs,
   };
 }
