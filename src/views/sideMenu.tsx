@@ -96,6 +96,13 @@ function FiguresLine({ list }: { list: ListExtras }) {
   );
 }
 
+const orderSx = {
+  minHeight: 44,
+  textTransform: 'none',
+  color: '#4F4F4F',
+  '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: '#4F4F4F', color: '#FFFFFF' },
+} as const;
+
 /** The choice between the area and district grouping and the Nearby order. */
 function OrderChoice({ list }: { list: ListExtras }) {
   const s = useS();
@@ -110,10 +117,10 @@ function OrderChoice({ list }: { list: ListExtras }) {
       }}
       sx={{ px: 1, pt: 1 }}
     >
-      <ToggleButton value="district" sx={{ minHeight: 44, textTransform: 'none' }}>
+      <ToggleButton value="district" sx={orderSx}>
         {s.district}
       </ToggleButton>
-      <ToggleButton value="nearby" sx={{ minHeight: 44, textTransform: 'none' }}>
+      <ToggleButton value="nearby" sx={orderSx}>
         {s.nearby}
       </ToggleButton>
     </ToggleButtonGroup>
