@@ -3,10 +3,12 @@
  * arrow, the settings drawer at the side, and the body drawn from the app
  * information state. The back arrow opens the map page over this one with
  * its drawer open; the system back closes the drawer first and otherwise
- * replaces this page with the map page.
+ * replaces this page with the map page, as does a tapped alert
+ * notification, whose car park the map then opens.
  */
 import { AppBar, Box, SwipeableDrawer, Toolbar, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AlertBloc } from '../bloc/alert/alertBloc';
 import { AppInfoBloc } from '../bloc/appInfo/appInfoBloc';
 import type { AppInfoState } from '../bloc/appInfo/appInfoState';
 import { useBloc } from '../bloc/core';
@@ -35,6 +37,11 @@ export function InfoPage({ routeName, title, body }: InfoPageProps) {
     else navigator.pushReplacementNamed(mapRouteName);
   };
   useWillPop(handleWillPopScope);
+  // A tapped alert notification asks for a car park: the map opens it.
+  const [, { openRequest }] = useBloc(AlertBloc);
+  useEffect(() => {
+    if (openRequest !== undefined) navigator.pushReplacementNamed(mapRouteName);
+  }, [openRequest, navigator]);
 
   return (
     <>

@@ -7,6 +7,7 @@ import type { UrlLauncher } from './launcher';
 import type { AppLifecycle } from './lifecycle';
 import type { LocationService } from './location';
 import type { ConsoleOut, LoggerFactory } from './logger';
+import type { AppNotifications } from './notifications';
 import type { ScreenOrientation } from './orientation';
 import type { PackageInfo } from './packageInfo';
 import type { ShareService } from './share';
@@ -22,6 +23,7 @@ export interface Platform {
   connectivity: Connectivity;
   launcher: UrlLauncher;
   share: ShareService;
+  notifications: AppNotifications;
   orientation: ScreenOrientation;
   lifecycle: AppLifecycle;
   backButton: BackButton;

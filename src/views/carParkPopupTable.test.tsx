@@ -21,7 +21,10 @@ import type { ChargerByChargerType } from '../model/chargerByChargerType';
 import { fakePlatform } from '../platform/fake';
 import { FakeDevice } from '../platform/fake/device';
 import { FakeLauncher } from '../platform/fake/launcher';
+import { FakeNotifications } from '../platform/fake/notifications';
 import { FakeShare } from '../platform/fake/share';
+import { AlertBloc } from '../bloc/alert/alertBloc';
+import { AlertLoad } from '../bloc/alert/alertEvent';
 import { fakeSqlite } from '../platform/fake/sqlite';
 import { SQLiteRepository } from '../repository/sqliteRepository';
 import { popupCarPark } from './carParkPopup/popup.fixture';
@@ -69,10 +72,22 @@ async function show(carPark: CarPark, options: Shown = {}) {
   const device = new FakeDevice();
   const bloc = options.bloc ?? (await loadedCarParkBloc());
   const settingBloc = settingBlocs.get(bloc);
+  const notifications = new FakeNotifications();
+  const alertBloc = new AlertBloc(
+    bloc,
+    new SQLiteRepository('amplo.db', fakeSqlite()),
+    notifications,
+  );
+  blocs.push(alertBloc);
+  alertBloc.add(new AlertLoad());
   const view = render(
     <PlatformProvider platform={fakePlatform({ launcher, share, device })}>
       <Provider
-        provisions={[provide(CarParkBloc, () => bloc), provide(SettingBloc, () => settingBloc)]}
+        provisions={[
+          provide(CarParkBloc, () => bloc),
+          provide(SettingBloc, () => settingBloc),
+          provide(AlertBloc, () => alertBloc),
+        ]}
       >
         <LocalizationScope locale={options.locale ?? english}>
           <div data-testid="sheet">
@@ -88,7 +103,7 @@ async function show(carPark: CarPark, options: Shown = {}) {
       </Provider>
     </PlatformProvider>,
   );
-  return { launcher, share, device, bloc, settingBloc, ...view };
+  return { launcher, share, device, notifications, bloc, settingBloc, alertBloc, ...view };
 }
 
 const tableCells = (container: HTMLElement) =>

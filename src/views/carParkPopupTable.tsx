@@ -15,6 +15,7 @@ import { rem } from '../constants/theme';
 import { useS } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import type { ChargerByChargerType } from '../model/chargerByChargerType';
+import { AlertBell } from './alertBell';
 import { ChargerTable } from './carParkPopup/chargerTable';
 import { PopupActions } from './carParkPopup/popupActions';
 import { CrossIcon } from './carParkPopup/crossIcon';
@@ -96,6 +97,7 @@ function Header({
       >
         {name}
       </Typography>
+      {favourite && <AlertBell carPark={carPark} />}
       <IconButton aria-label={s.close} onClick={onClose}>
         <CrossIcon sx={{ fontSize: iconSize }} />
       </IconButton>

@@ -21,6 +21,7 @@ import { useS, type S } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import { CrossIcon } from './carParkPopup/crossIcon';
 import { distanceFrom } from '../utils/map/distance';
+import { AlertBell } from './alertBell';
 import { carParkName, displayText, useDisplayLocale } from './displayLanguage';
 import { ExpansionListItem } from './expansionListItem';
 import { ListItem, twoLines } from './listItem';
@@ -190,7 +191,7 @@ function GroupedList({ carParkGroups, isSearching, onNavigate, list }: SideMenuP
   );
 }
 
-/** The favourites tab: only the name reacts to taps. */
+/** The favourites tab: only the name (and the alert's bell) react to taps. */
 function FavListView({ favourites, onNavigate, list }: SideMenuProps) {
   const locale = useDisplayLocale();
   return (
@@ -232,6 +233,7 @@ function FavListView({ favourites, onNavigate, list }: SideMenuProps) {
             <Typography variant="body2" sx={{ flex: 2, textAlign: 'center' }}>
               {favouriteCount(availabilityFor(carPark, list.plug).availableCharger)}
             </Typography>
+            <AlertBell carPark={carPark} />
           </Box>
         ))}
       </Box>

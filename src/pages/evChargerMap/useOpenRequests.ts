@@ -1,10 +1,13 @@
 /**
  * Car parks asked for from outside the map: the page's own address
- * ("/carpark/<id>", a shared link). The car park opens as a pin tap once the
- * map shows the car parks; an id the list does not hold gives a short
- * notice instead, over the map.
+ * ("/carpark/<id>", a shared link) and a tapped alert notification. The car
+ * park opens as a pin tap once the map shows the car parks; an id the list
+ * does not hold gives a short notice instead, over the map.
  */
 import { useEffect, useRef } from 'react';
+import { AlertBloc } from '../../bloc/alert/alertBloc';
+import { AlertOpenHandled } from '../../bloc/alert/alertEvent';
+import { useBloc } from '../../bloc/core';
 import type { CarparkInitialSuccess } from '../../bloc/carPark/carParkState';
 import type { CarPark } from '../../model/carPark';
 import { useRouteSettings } from '../../navigation';
@@ -25,11 +28,21 @@ export function carParkById(loaded: CarparkInitialSuccess, id: number | null): C
 export function useOpenRequests({ loaded, open, notFound }: OpenRequestNeeds): void {
   const routeId = carParkIdOfRoute(useRouteSettings().name);
   const routeHandled = useRef(routeId === undefined);
+  const [alertBloc, { openRequest }] = useBloc(AlertBloc);
   useEffect(() => {
-    if (loaded === undefined || routeHandled.current || routeId === undefined) return;
-    routeHandled.current = true;
-    const carPark = carParkById(loaded, routeId);
-    if (carPark === undefined) notFound();
-    else open(carPark);
-  }, [loaded, routeId, open, notFound]);
+    if (loaded === undefined) return;
+    const openById = (id: number | null) => {
+      const carPark = carParkById(loaded, id);
+      if (carPark === undefined) notFound();
+      else open(carPark);
+    };
+    if (!routeHandled.current && routeId !== undefined) {
+      routeHandled.current = true;
+      openById(routeId);
+    }
+    if (openRequest !== undefined) {
+      alertBloc.add(new AlertOpenHandled(openRequest.serial));
+      openById(openRequest.carParkId);
+    }
+  }, [loaded, routeId, openRequest, alertBloc, open, notFound]);
 }

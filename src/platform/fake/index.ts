@@ -13,6 +13,7 @@ import { FakeExit } from './exit';
 import { FakeLauncher } from './launcher';
 import { FakeLifecycle } from './lifecycle';
 import { FakeLocation } from './location';
+import { FakeNotifications } from './notifications';
 import { FakeOrientation } from './orientation';
 import { FakePackageInfo } from './packageInfo';
 import { FakeShare } from './share';
@@ -28,6 +29,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     connectivity: new FakeConnectivity(),
     launcher: new FakeLauncher(),
     share: new FakeShare(),
+    notifications: new FakeNotifications(),
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),

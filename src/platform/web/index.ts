@@ -9,6 +9,7 @@ import { indexedDbFileStore } from './indexedDbFileStore';
 import { webLauncher } from './launcher';
 import { webLifecycle } from './lifecycle';
 import { webLocation } from './location';
+import { webNotifications } from './notifications';
 import { webOrientation } from './orientation';
 import { webPackageInfo } from './packageInfo';
 import { loadSqlJsInBrowser } from './sqlJsBrowser';
@@ -30,6 +31,7 @@ export function webPlatform(): Platform {
     connectivity: webConnectivity,
     launcher: webLauncher,
     share: webShare,
+    notifications: webNotifications,
     orientation: webOrientation,
     lifecycle: webLifecycle,
     backButton: webBackButton,

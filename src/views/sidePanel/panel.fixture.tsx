@@ -3,7 +3,11 @@
  * state makes them, and the panel rendered with the providers it needs.
  */
 import { render } from '@testing-library/react';
+import { AlertBloc } from '../../bloc/alert/alertBloc';
 import { groupByDistrictArea } from '../../bloc/carPark/carParkGroups';
+import { CarParkInitial } from '../../bloc/carPark/carParkState';
+import { provide, Provider } from '../../bloc/core';
+import { SQLiteRepository } from '../../repository/sqliteRepository';
 import { Environment } from '../../constants/environment';
 import { LocalizationScope } from '../../generated/l10n';
 import type { AppLocale } from '../../generated/locale';
@@ -134,11 +138,19 @@ export function renderPanel(
     platform = fakePlatform(),
   }: { locale?: AppLocale; platform?: Platform } = {},
 ) {
+  const alertBloc = new AlertBloc(
+    { state: new CarParkInitial(), listen: () => () => undefined },
+    new SQLiteRepository('amplo.db', platform.sqlite),
+    platform.notifications,
+  );
+  const provisions = [provide(AlertBloc, () => alertBloc)];
   const wrap = (props: SideBarPanelProps) => (
     <PlatformProvider platform={platform}>
-      <LocalizationScope locale={locale}>
-        <SideBarPanel {...props} />
-      </LocalizationScope>
+      <Provider provisions={provisions}>
+        <LocalizationScope locale={locale}>
+          <SideBarPanel {...props} />
+        </LocalizationScope>
+      </Provider>
     </PlatformProvider>
   );
   const view = render(wrap(panelProps(inputs)));
