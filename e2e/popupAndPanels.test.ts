@@ -218,7 +218,7 @@ describe('car park detail popup', () => {
     await expect.poll(() => panelTitle(page).textContent()).toBe(english.favorite);
     await listRow(page, carPark.carParkEName).tap();
     await panelTitle(page).waitFor({ state: 'detached' });
-    await expect.poll(() => heart.getAttribute('aria-pressed'), { timeout: 5000 }).toBe('true');
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
     await heart.tap();
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
     expect(await heart.locator('img').getAttribute('src')).toBe('assets/ico_heart_empty.svg');

@@ -20,6 +20,8 @@ import type { Platform } from './platform/platform';
 import { ApiRepository } from './repository/apiRepository';
 import { SQLiteRepository } from './repository/sqliteRepository';
 import { RouteGenerator } from './route/routeGenerator';
+import { BottomInsetProvider } from './views/bottomInset';
+import { NetworkWarning } from './views/networkWarning';
 import { PlatformProvider, usePlatform } from './views/platformContext';
 
 export interface AppProps {
@@ -91,12 +93,16 @@ export function RootView({ locale, fontSize }: { locale: AppLocale; fontSize: nu
       <DocumentSettings locale={resolved} fontSize={fontSize} />
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <Navigator
-          generateRoute={RouteGenerator.generateRoute}
-          initialRoute="/"
-          onExit={exit}
-          backButton={platform.backButton}
-        />
+        <BottomInsetProvider>
+          <Navigator
+            generateRoute={RouteGenerator.generateRoute}
+            initialRoute="/"
+            startRoutes={RouteGenerator.startRoutes}
+            onExit={exit}
+            backButton={platform.backButton}
+          />
+          <NetworkWarning />
+        </BottomInsetProvider>
       </ThemeProvider>
     </LocalizationScope>
   );

@@ -68,8 +68,8 @@ describe('S', () => {
 });
 
 describe('catalogues', () => {
-  it('hold the same 81 keys', () => {
-    expect(Object.keys(en)).toHaveLength(81);
+  it('hold the same 85 keys', () => {
+    expect(Object.keys(en)).toHaveLength(85);
     expect(Object.keys(zhHant)).toEqual(Object.keys(en));
     expect(Object.keys(zhHans)).toEqual(Object.keys(en));
   });

@@ -3,20 +3,25 @@
  * arrow, the settings drawer at the side, and the body drawn from the app
  * information state. The back arrow opens the map page over this one with
  * its drawer open; the system back closes the drawer first and otherwise
- * replaces this page with the map page, as does a tapped alert
- * notification, whose car park the map then opens.
+ * goes to the map: back to the map page below when there is one (a start
+ * at this page's address opens it over the landing page), else by
+ * replacing this page with the map page. A tapped alert notification goes
+ * to the map the same way, and the map opens its car park.
  */
 import { AppBar, Box, SwipeableDrawer, Toolbar, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AlertBloc } from '../bloc/alert/alertBloc';
 import { AppInfoBloc } from '../bloc/appInfo/appInfoBloc';
 import type { AppInfoState } from '../bloc/appInfo/appInfoState';
 import { useBloc } from '../bloc/core';
 import { primaryTextStyles } from '../constants/theme';
-import { useNavigator, useWillPop } from '../navigation';
+import { useNavigator, useRouteBelow, useWillPop } from '../navigation';
 import { useDisplayLocale, type DisplayLocale } from '../views/displayLanguage';
 import { DrawerNavigation, mapRouteName } from '../views/drawerNavigation';
 import { BackArrow } from './infoPage/backArrow';
+
+/** The landing page shows the map too. */
+const isMapRoute = (name: string | undefined) => name === '/' || name === mapRouteName;
 
 export interface InfoPageProps {
   routeName: string;
@@ -32,16 +37,25 @@ export function InfoPage({ routeName, title, body }: InfoPageProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = () => setDrawerOpen(false);
 
+  const mapBelow = isMapRoute(useRouteBelow());
+  const toMap = () => {
+    if (mapBelow) navigator.pop();
+    else navigator.pushReplacementNamed(mapRouteName);
+  };
   const handleWillPopScope = () => {
     if (drawerOpen) closeDrawer();
-    else navigator.pushReplacementNamed(mapRouteName);
+    else toMap();
   };
   useWillPop(handleWillPopScope);
   // A tapped alert notification asks for a car park: the map opens it.
   const [, { openRequest }] = useBloc(AlertBloc);
+  const toMapLatest = useRef(toMap);
   useEffect(() => {
-    if (openRequest !== undefined) navigator.pushReplacementNamed(mapRouteName);
-  }, [openRequest, navigator]);
+    toMapLatest.current = toMap;
+  });
+  useEffect(() => {
+    if (openRequest !== undefined) toMapLatest.current();
+  }, [openRequest]);
 
   return (
     <>

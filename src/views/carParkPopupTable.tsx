@@ -29,7 +29,7 @@ import { flattenBreakdown } from './carParkPopup/transformDataToRow';
 import { availabilityFor, matchesPlug, type PlugFilter } from '../bloc/carPark/plugAvailability';
 import { carParkName, displayText, useDisplayLocale } from './displayLanguage';
 import { distanceText } from './distanceText';
-import { FiguresAge } from './figuresAge';
+import { FiguresFreshness } from './figuresFreshness';
 import { HtmlView, type HtmlStyles } from './htmlView';
 import { distanceFrom } from '../utils/map/distance';
 import type { LatLng } from '../utils/map/mapController';
@@ -47,6 +47,8 @@ export interface CarParkPopupTableProps {
   devicePosition?: LatLng;
   /** The time of the figures (the list's last update). */
   figuresTime?: Date;
+  /** The live status could not be had: the figures are the list's, and the popup says so. */
+  liveStatusUnavailable?: boolean;
 }
 
 /** The size of the popup's icons. */
@@ -166,7 +168,20 @@ function FactsLine({ carPark, devicePosition, figuresTime }: CarParkPopupTablePr
     <Typography variant="body2" sx={{ textAlign: 'center', mt: 1 }}>
       {distance}
       {distance !== undefined && figuresTime !== undefined && ' · '}
-      <FiguresAge time={figuresTime} />
+      <FiguresFreshness time={figuresTime} />
+    </Typography>
+  );
+}
+
+function LiveStatusNote() {
+  const s = useS();
+  return (
+    <Typography
+      variant="body2"
+      role="note"
+      sx={{ mt: '8px', textAlign: 'center', color: '#8A4B00', fontStyle: 'italic' }}
+    >
+      {s.liveStatusUnavailable}
     </Typography>
   );
 }
@@ -271,6 +286,7 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
       >
         <Header {...props} nameId={nameId} />
         <AvailabilityRow carPark={carPark} plug={plug} />
+        {props.liveStatusUnavailable && <LiveStatusNote />}
         <FactsLine {...props} />
         <PopupActions carPark={carPark} name={carParkName(locale, carPark)} />
         <Gap height={25} />

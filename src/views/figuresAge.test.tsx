@@ -1,33 +1,41 @@
-import type { AppLocale } from '../generated/locale';
 import { render, screen } from '@testing-library/react';
-import { S } from '../generated/l10n';
-import { FiguresAge, figuresAgeText } from './figuresAge';
+import { LocalizationScope } from '../generated/l10n';
+import type { AppLocale } from '../generated/locale';
+import { figuresClock, FiguresAge } from './figuresAge';
 
+const now = new Date(2026, 11, 21, 16, 0);
 const english: AppLocale = { languageCode: 'en' };
-const traditional: AppLocale = { languageCode: 'zh', scriptCode: 'Hant' };
-afterEach(() => S.load(english));
+const hant: AppLocale = { languageCode: 'zh', scriptCode: 'Hant' };
+const hans: AppLocale = { languageCode: 'zh', scriptCode: 'Hans' };
 
-const at = new Date(2026, 4, 1, 14, 30);
-const later = (minutes: number) => at.getTime() + minutes * 60_000;
-
-test.each([
-  [english, 0.5, 'updated just now', false],
-  [english, 1, 'updated 1 min ago', false],
-  [english, 5, 'updated 5 min ago', false],
-  [english, 5.1, 'updated 5 min ago', true],
-  [english, 125, 'updated 2 h ago', true],
-  [traditional, 3, '3 分鐘前更新', false],
-  // A stamp ahead of the clock (a phone set slightly slow) is just made.
-  [english, -2, 'updated just now', false],
-])('%o after %d min reads %j, old: %s', (locale, minutes, text, old) => {
-  expect(figuresAgeText(S.load(locale), at, later(minutes))).toEqual({ text, old });
+describe('figuresClock', () => {
+  it.each([
+    { locale: english, time: new Date(2026, 11, 21, 9, 5), text: '09:05' },
+    { locale: english, time: new Date(2026, 11, 20, 14, 32), text: 'Dec 20, 14:32' },
+    { locale: hant, time: new Date(2026, 11, 20, 14, 32), text: '12月20日 14:32' },
+  ])('shows $text', ({ locale, time, text }) => {
+    expect(figuresClock(time, now, locale)).toBe(text);
+  });
 });
 
-test('old figures are marked in words and colour; no time shows nothing', () => {
-  const view = render(<FiguresAge time={new Date(Date.now() - 7 * 60_000)} />);
-  const shown = screen.getByText('updated 7 min ago · figures may be out of date');
-  expect(shown).toHaveAttribute('data-old', 'true');
-  expect(shown).toHaveStyle({ color: 'rgb(138, 75, 0)' });
-  view.rerender(<FiguresAge time={undefined} />);
-  expect(view.container).toBeEmptyDOMElement();
+describe('FiguresAge', () => {
+  it.each([
+    { locale: english, lead: 'Could not update', text: 'Could not update — figures from' },
+    { locale: hant, lead: '未能更新', text: '未能更新 — 數據截至' },
+    { locale: hans, lead: '未能更新', text: '未能更新 — 数据截至' },
+  ])('says the lead, then how old the figures are', ({ locale, lead, text }) => {
+    const time = new Date();
+    time.setHours(14, 32);
+    render(
+      <LocalizationScope locale={locale}>
+        <FiguresAge time={time} lead={lead} />
+      </LocalizationScope>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent(`${text} 14:32`);
+  });
+
+  it('says only the lead when there are no figures yet', () => {
+    render(<FiguresAge time={undefined} lead="Could not update" />);
+    expect(screen.getByRole('status')).toHaveTextContent(/^Could not update$/);
+  });
 });

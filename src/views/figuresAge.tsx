@@ -1,53 +1,59 @@
 /**
- * How old the availability figures are: "updated 3 min ago", from the time
- * the service gave with the list, marked as old past five minutes. The text
- * follows the clock by itself.
+ * How old the figures on screen are, as a small notice: "figures from
+ * 14:32", after a lead that says why they are old ("Could not update —
+ * figures from 14:32"). It is fed by the time the figures were current;
+ * figures from an earlier day carry their date as well. Without a time only
+ * the lead shows.
  */
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { useS, type S } from '../generated/l10n';
-import { fillIn } from '../generated/messageFormat';
+import { useS } from '../generated/l10n';
+import { languageTag } from '../generated/locale';
+import { useDisplayLocale, type DisplayLocale } from './displayLanguage';
 
-export const oldFiguresMs = 5 * 60_000;
-const redrawMs = 15_000;
-const oldColour = '#8A4B00';
-
-export function figuresAgeText(s: S, time: Date, now: number): { text: string; old: boolean } {
-  // A stamp ahead of the phone's clock counts as just made.
-  const age = Math.max(0, now - time.getTime());
-  const minutes = Math.floor(age / 60_000);
-  const text =
-    minutes < 1
-      ? s.updatedJustNow
-      : minutes < 60
-        ? fillIn(s.updatedMinutesAgo, { minutes })
-        : fillIn(s.updatedHoursAgo, { hours: Math.floor(minutes / 60) });
-  return { text, old: age > oldFiguresMs };
+export interface FiguresAgeProps {
+  /** When the figures were current; none when there are no figures yet. */
+  time: Date | undefined;
+  /** Said first, e.g. why the figures are not fresh. */
+  lead?: string;
 }
 
-/** The clock, read anew every few seconds while the view is shown. */
-function useNow(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), redrawMs);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
+/** The clock time of `time`, with its day when that is not the day of `now`. */
+export function figuresClock(time: Date, now: Date, locale: DisplayLocale): string {
+  const sameDay = time.toDateString() === now.toDateString();
+  const format = new Intl.DateTimeFormat(languageTag(locale), {
+    ...(sameDay ? {} : { month: 'short', day: 'numeric' }),
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  return format.format(time);
 }
 
-/** Nothing without a time. */
-export function FiguresAge({ time }: { time: Date | undefined }) {
+export function FiguresAge({ time, lead }: FiguresAgeProps) {
   const s = useS();
-  const now = useNow();
-  if (time === undefined) return null;
-  const { text, old } = figuresAgeText(s, time, now);
+  const locale = useDisplayLocale();
+  const age =
+    time === undefined
+      ? undefined
+      : s.figuresFrom.replace('{time}', figuresClock(time, new Date(), locale));
+  const text = [lead, age].filter((part) => part !== undefined).join(' — ');
   return (
     <Box
-      component="span"
-      data-old={old || undefined}
-      sx={old ? { color: oldColour, fontWeight: 700 } : undefined}
+      role="status"
+      data-testid="figures-age"
+      sx={{
+        px: 1.5,
+        py: 0.5,
+        borderRadius: 2,
+        backgroundColor: 'rgba(79, 79, 79, 0.9)',
+        color: '#FFFFFF',
+        fontSize: '0.8125rem',
+        lineHeight: 1.4,
+        textAlign: 'center',
+        boxShadow: 1,
+      }}
     >
-      {old ? `${text} · ${s.figuresOld}` : text}
+      {text}
     </Box>
   );
 }

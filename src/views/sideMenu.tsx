@@ -26,7 +26,7 @@ import { carParkName, displayText, useDisplayLocale } from './displayLanguage';
 import { ExpansionListItem } from './expansionListItem';
 import { ListItem, twoLines } from './listItem';
 import { distanceText } from './distanceText';
-import { FiguresAge } from './figuresAge';
+import { FiguresFreshness } from './figuresFreshness';
 import { SideFilterMenu } from './sideFilterMenu';
 import type { ListExtras, ListOrder } from './sidePanel/listExtras';
 import { NearbyList } from './sidePanel/nearbyList';
@@ -92,7 +92,7 @@ function useDistanceOf(list: ListExtras): (carPark: CarPark) => string | undefin
 function FiguresLine({ list }: { list: ListExtras }) {
   return (
     <Typography variant="body2" sx={{ px: 2, py: '6px' }}>
-      <FiguresAge time={list.figuresTime} />
+      <FiguresFreshness time={list.figuresTime} />
     </Typography>
   );
 }

@@ -102,6 +102,8 @@ export class FakeCarParkService implements CarParkService {
   failArea = false;
   /** The car parks each list call answers with, fresh records each time. */
   list: () => CarPark[] = carParks;
+  /** The list call fails, as the service client reports it: no car parks. */
+  failList = false;
   readonly calls: string[] = [];
 
   async getNotationConfig(): Promise<Notation[]> {
@@ -122,7 +124,8 @@ export class FakeCarParkService implements CarParkService {
 
   async getCarParkList(): Promise<CarParkListResult> {
     this.calls.push('getCarParkList');
-    return { result: this.list(), lastUpdate: this.lastUpdate };
+    if (this.failList) return { result: [], lastUpdate: undefined, failed: true };
+    return { result: this.list(), lastUpdate: this.lastUpdate, failed: false };
   }
 
   count(call: string): number {

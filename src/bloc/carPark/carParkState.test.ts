@@ -25,7 +25,8 @@ function loaded(changes: Partial<CarParkData> = {}): CarparkInitialSuccess {
     searchResults: undefined,
     lastUpdate: at(1000),
     filters: [],
-    listLastUpdate: undefined,
+    figuresTime: at(1000),
+    refreshFailed: false,
     ...changes,
   });
 }

@@ -61,16 +61,18 @@ export interface CarParkData {
   /** The last search's matches; none before the first search. */
   searchResults: CarPark[] | undefined;
   lastUpdate: Date;
-  /** The filter in force: the groups applied last when any of them restricts, else none. */
+  /** The filters `carParks` was narrowed by: the ones in force. */
   filters: Filter[];
-  /** The service's time of the figures in the list (its last-update time); none when it gave none. */
-  listLastUpdate: Date | undefined;
+  /** When the figures shown were current: the service's time of the last good list, else when it came; none before one came. */
+  figuresTime: Date | undefined;
+  /** The latest refresh could not fetch the list: the figures shown are those of `figuresTime`. */
+  refreshFailed: boolean;
 }
 
 export type CarParkChanges = Partial<
   Pick<
     CarParkData,
-    'favouriteCarParkIds' | 'carParks' | 'districts' | 'lastUpdate' | 'searchResults' | 'filters'
+    'favouriteCarParkIds' | 'carParks' | 'districts' | 'lastUpdate' | 'searchResults'
   >
 >;
 
@@ -84,7 +86,8 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
   readonly notation: Notation[];
   readonly searchResults: CarPark[] | undefined;
   readonly filters: Filter[];
-  readonly listLastUpdate: Date | undefined;
+  readonly figuresTime: Date | undefined;
+  readonly refreshFailed: boolean;
 
   constructor(data: CarParkData) {
     super(data.lastUpdate);
@@ -96,7 +99,8 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
     this.notation = data.notation;
     this.searchResults = data.searchResults;
     this.filters = data.filters;
-    this.listLastUpdate = data.listLastUpdate;
+    this.figuresTime = data.figuresTime;
+    this.refreshFailed = data.refreshFailed;
   }
 
   /** The driver's plug, while the filter in force narrows charger types or standards. */
@@ -121,7 +125,8 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
       notation,
       searchResults,
       filters,
-      listLastUpdate,
+      figuresTime,
+      refreshFailed,
     } = this;
     return {
       favouriteCarParkIds,
@@ -131,9 +136,10 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
       area,
       notation,
       searchResults,
-      filters,
-      listLastUpdate,
       lastUpdate: this.lastUpdate,
+      filters,
+      figuresTime,
+      refreshFailed,
     };
   }
 

@@ -6,13 +6,19 @@
 import { Drawer } from '@mui/material';
 import type { PlugFilter } from '../../bloc/carPark/plugAvailability';
 import type { CarPark } from '../../model/carPark';
-import type { LatLng } from '../../utils/map/mapController';
 import { useCoveringOverlay } from '../../navigation';
+import type { LatLng } from '../../utils/map/mapController';
 import { CarParkPopupTable } from '../../views/carParkPopupTable';
 
+/** What the sheet shows: the car park, and whether its live status could not be had. */
+export interface PopupContent {
+  carPark: CarPark;
+  liveStatusUnavailable: boolean;
+}
+
 export interface PopupSheetProps {
-  /** The car park shown; none while the sheet is closed. */
-  carPark: CarPark | undefined;
+  /** None while the sheet is closed. */
+  popup: PopupContent | undefined;
   onClose: () => void;
   onFavourite: (carPark: CarPark, isFavourited: boolean) => void;
   plug?: PlugFilter;
@@ -20,8 +26,8 @@ export interface PopupSheetProps {
   figuresTime?: Date;
 }
 
-export function PopupSheet({ carPark, onClose, ...shown }: PopupSheetProps) {
-  const open = carPark !== undefined;
+export function PopupSheet({ popup, onClose, ...shown }: PopupSheetProps) {
+  const open = popup !== undefined;
   useCoveringOverlay(open, onClose);
   return (
     <Drawer
@@ -34,7 +40,15 @@ export function PopupSheet({ carPark, onClose, ...shown }: PopupSheetProps) {
         },
       }}
     >
-      {carPark && <CarParkPopupTable carPark={carPark} onClose={onClose} rows={[]} {...shown} />}
+      {popup && (
+        <CarParkPopupTable
+          carPark={popup.carPark}
+          liveStatusUnavailable={popup.liveStatusUnavailable}
+          onClose={onClose}
+          rows={[]}
+          {...shown}
+        />
+      )}
     </Drawer>
   );
 }

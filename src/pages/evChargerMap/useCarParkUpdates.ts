@@ -1,14 +1,14 @@
 /**
  * What the page asks of the car park container: refreshes, filters and
  * favourites. It keeps the filters in force (`appliedFilters`), starting
- * from the container's: the filter stored from an earlier run, or the one
- * in force when the page comes back. Every update request ends with the
- * after-update reset that the page gives (close the list panel, fresh map
- * controller).
+ * from those the container holds, so that a map page made anew (after an
+ * information page) shows the filter still in force, and taking the one the
+ * first load restores from an earlier run. Every update request
+ * ends with the after-update reset that the page gives (close the list
+ * panel, fresh map controller).
  */
 import { useCallback, useRef, useState } from 'react';
 import { useBlocListener } from '../../bloc/core';
-import { CarparkInitialSuccess, CarparkLoadSuccess } from '../../bloc/carPark/carParkState';
 import type { CarParkBloc } from '../../bloc/carPark/carParkBloc';
 import {
   CarparkFavourite,
@@ -16,6 +16,11 @@ import {
   CarparkUpdateChargerByFilter,
   CarparkUpdateChargerStatus,
 } from '../../bloc/carPark/carParkEvent';
+import {
+  CarparkInitialSuccess,
+  CarparkLoadSuccess,
+  type CarParkState,
+} from '../../bloc/carPark/carParkState';
 import type { Filter } from '../../bloc/carPark/filter';
 import type { CarPark } from '../../model/carPark';
 
@@ -23,7 +28,6 @@ export interface CarParkUpdates {
   appliedFilters: Filter[];
   /** Refreshes with the filters in force. */
   handleUpdate: () => void;
-  handleUpdateByFilter: (filters: Filter[]) => void;
   handleRefreshFromFilter: (filters: Filter[]) => void;
   handleFavourite: (carPark: CarPark, isFavourited: boolean) => void;
   clearFilters: () => void;
@@ -31,18 +35,20 @@ export interface CarParkUpdates {
 
 const noFilters: Filter[] = [];
 
-/** The container's filter in force, when it has loaded. */
-function filtersOf(state: unknown): Filter[] | undefined {
-  return state instanceof CarparkInitialSuccess ? state.filters : undefined;
+/** The container's filters in force, as the page keeps them: none when nothing restricts. */
+function filtersInForce(state: CarParkState): Filter[] {
+  return restricting(state instanceof CarparkInitialSuccess ? state.filters : noFilters);
+}
+
+function restricting(filters: Filter[]): Filter[] {
+  return filters.some((filter) => filter.restricts) ? filters : noFilters;
 }
 
 export function useCarParkUpdates(
   carParkBloc: CarParkBloc,
   afterUpdate: () => void,
 ): CarParkUpdates {
-  const [appliedFilters, setAppliedFilters] = useState<Filter[]>(
-    () => filtersOf(carParkBloc.state) ?? noFilters,
-  );
+  const [appliedFilters, setAppliedFilters] = useState(() => filtersInForce(carParkBloc.state));
   // Handlers that change the filters and update at once read the new list here.
   const inForce = useRef<Filter[]>(appliedFilters);
   const applyFilters = useCallback((filters: Filter[]) => {
@@ -52,7 +58,7 @@ export function useCarParkUpdates(
   // The first load brings the stored filter; after it the page's choices lead.
   useBlocListener(carParkBloc, (state) => {
     if (!(state instanceof CarparkInitialSuccess) || state instanceof CarparkLoadSuccess) return;
-    applyFilters(state.filters.length > 0 ? state.filters : noFilters);
+    applyFilters(filtersInForce(state));
   });
 
   const handleUpdate = useCallback(() => {
@@ -69,7 +75,7 @@ export function useCarParkUpdates(
   const handleRefreshFromFilter = useCallback(
     (filters: Filter[]) => {
       // A selection that ticks nothing anywhere is no filter in force, but it is still applied.
-      applyFilters(filters.some((filter) => filter.restricts) ? filters : noFilters);
+      applyFilters(restricting(filters));
       handleUpdateByFilter(filters);
     },
     [applyFilters, handleUpdateByFilter],
@@ -85,7 +91,6 @@ export function useCarParkUpdates(
   return {
     appliedFilters,
     handleUpdate,
-    handleUpdateByFilter,
     handleRefreshFromFilter,
     handleFavourite,
     clearFilters,

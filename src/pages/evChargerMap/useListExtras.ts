@@ -41,6 +41,6 @@ export function useListExtras(sources: ListSources): ListExtras {
     onlyFree,
     onOnlyFreeChanged: setOnlyFree,
     figuresTime:
-      carParkState instanceof CarparkInitialSuccess ? carParkState.listLastUpdate : undefined,
+      carParkState instanceof CarparkInitialSuccess ? carParkState.figuresTime : undefined,
   };
 }

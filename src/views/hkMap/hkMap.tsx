@@ -80,6 +80,10 @@ export function HkMap(props: HkMapProps) {
     };
   }, [labelLayer]);
 
+  // Runs after `latest` has taken the new props, so the state reads the new lists.
+  const { carParks, districts } = props;
+  useLayoutEffect(() => live.current?.state.followInputs(), [carParks, districts]);
+
   const { lat, lng, accuracy } = props.ownPosition ?? {};
   useEffect(() => {
     const layer = live.current?.ownPosition;
