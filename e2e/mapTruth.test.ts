@@ -14,6 +14,7 @@ import { messages as zhHant } from '../src/generated/intl/messagesZhHant.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 import type { PhoneOptions } from './support/browser.ts';
 import { chooseLanguage, openDrawer } from './support/drawer.ts';
+import { applyChargerTypeFilter } from './support/filter.ts';
 import { phoneSession } from './support/phoneSession.ts';
 
 const serviceUrl = inject('serviceUrl');
@@ -64,14 +65,6 @@ const navButton = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`${name}$`) });
 const quickCharger = ';3;';
 
-async function applyQuickFilter(page: Page): Promise<void> {
-  await navButton(page, en.filter).tap();
-  await page.getByRole('button', { name: 'Charger Type' }).tap();
-  await page.getByRole('checkbox', { name: 'Quick' }).tap();
-  await page.getByRole('button', { name: en.confirmFilter }).tap();
-  await page.getByTestId('filter-dot').waitFor();
-}
-
 describe('the map follows the car park state', () => {
   it('narrows the pins on Apply without a camera move, fetches on Update with the filter, and Home brings every pin back', async () => {
     const { page, service, lists } = await phone();
@@ -85,7 +78,7 @@ describe('the map follows the car park state', () => {
     await expect.poll(async () => (await failing()).length).toBeGreaterThan(0);
     const everyPin = new Set(await drawnNames(page));
 
-    await applyQuickFilter(page);
+    await applyChargerTypeFilter(page, 'Quick');
     await expect.poll(failing).toEqual([]);
     expect((await drawnNames(page)).length).toBeGreaterThan(0);
 
@@ -210,7 +203,7 @@ describe('every start runs the landing checks', () => {
     const { context, page } = await phone();
     await page.goto(`${serviceUrl}/`);
     await pins(page).first().waitFor();
-    await applyQuickFilter(page);
+    await applyChargerTypeFilter(page, 'Quick');
     await openDrawer(page);
     await chooseLanguage(page, en, '繁體中文');
     await page.getByRole('button', { name: zhHant.faq }).tap();

@@ -31,7 +31,24 @@ export interface AppProps {
   platform: Platform;
 }
 
-export function App({ environment, sqliteRepository, apiRepository, platform }: AppProps) {
+export function App(props: AppProps) {
+  return (
+    <SharedObjects {...props}>
+      <AppInfoListener>
+        <SettingListener />
+      </AppInfoListener>
+    </SharedObjects>
+  );
+}
+
+/** The platform, the service configuration, the two repositories and the five containers, by type. */
+export function SharedObjects({
+  environment,
+  sqliteRepository,
+  apiRepository,
+  platform,
+  children,
+}: AppProps & { children: ReactNode }) {
   const [shared] = useState(() => [
     provide(Environment, () => environment),
     provide(SQLiteRepository, () => sqliteRepository),
@@ -40,11 +57,7 @@ export function App({ environment, sqliteRepository, apiRepository, platform }: 
   ]);
   return (
     <PlatformProvider platform={platform}>
-      <Provider provisions={shared}>
-        <AppInfoListener>
-          <SettingListener />
-        </AppInfoListener>
-      </Provider>
+      <Provider provisions={shared}>{children}</Provider>
     </PlatformProvider>
   );
 }
