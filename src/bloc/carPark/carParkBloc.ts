@@ -29,7 +29,8 @@ import {
   CarparkUpdateChargerByFilter,
   CarparkUpdateChargerStatus,
 } from './carParkEvent';
-import { filterCarParks, searchCarParks } from './carParkFilter';
+import { filterCarParks } from './carParkFilter';
+import { loadSimplifier, searchCarParks } from './carParkSearch';
 import { fallbackNotation, setNotation } from './carParkNotation';
 import { freshStamp } from './carParkStamp';
 import {
@@ -139,6 +140,10 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       );
       this.firstLoadDone = true;
       this.setUpChargerStatusUpdate();
+      // The search's dictionaries, ready before the first search.
+      void loadSimplifier().catch((error: unknown) =>
+        this.logger.w(`The search's script converter did not load: ${String(error)}`),
+      );
     });
   }
 
@@ -242,8 +247,10 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     const current = this.state;
     if (!(current instanceof CarparkInitialSuccess)) return;
     emit(new CarParkLoadInProgress());
-    await this.guard(emit, () => {
-      emit(loadSuccess(current, { searchResults: searchCarParks(current.carParks, event.text) }));
+    await this.guard(emit, async () => {
+      const simplify = await loadSimplifier();
+      const searchResults = searchCarParks(current.carParks, event.text, simplify);
+      emit(loadSuccess(current, { searchResults }));
     });
   }
 

@@ -34,13 +34,3 @@ export function filterCarParks(
     applied.every(({ filter, textOf }) => passes(filter, textOf(carPark))),
   );
 }
-
-/** The car parks of `carParks` whose English name (in any case) or Chinese name contains `text`. */
-export function searchCarParks(carParks: readonly CarPark[], text: string): CarPark[] {
-  if (text === '') return [];
-  const wanted = text.toLowerCase();
-  return carParks.filter(
-    (carPark) =>
-      carPark.carParkEName.toLowerCase().includes(wanted) || carPark.carParkCName.includes(wanted),
-  );
-}
