@@ -11,6 +11,7 @@
 import { AppBar, Box, SwipeableDrawer, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AlertBloc } from '../bloc/alert/alertBloc';
+import { carParkIdOfRoute } from '../route/carParkRoute';
 import { AppInfoBloc } from '../bloc/appInfo/appInfoBloc';
 import type { AppInfoState } from '../bloc/appInfo/appInfoState';
 import { useBloc } from '../bloc/core';
@@ -21,7 +22,10 @@ import { DrawerNavigation, mapRouteName } from '../views/drawerNavigation';
 import { BackArrow } from './infoPage/backArrow';
 
 /** The landing page shows the map too. */
-const isMapRoute = (name: string | undefined) => name === '/' || name === mapRouteName;
+const isMapRoute = (name: string | undefined) =>
+  name === '/' ||
+  name === mapRouteName ||
+  (name !== undefined && carParkIdOfRoute(name) !== undefined);
 
 export interface InfoPageProps {
   routeName: string;

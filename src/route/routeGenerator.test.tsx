@@ -45,6 +45,7 @@ describe('RouteGenerator', () => {
     ['/evChargerMap', ['/']],
     ['/faq', ['/', '/faq']],
     ['/nowhere', ['/', '/nowhere']],
+    ['/carpark/12', ['/carpark/12']],
   ])('starts at %j with the landing page first: %j', (address, routes) => {
     expect(RouteGenerator.startRoutes(address)).toEqual(routes);
   });

@@ -43,6 +43,8 @@ export class RouteGenerator {
    */
   static startRoutes(address: string | undefined): readonly string[] {
     if (address === undefined || address === '/' || address === evChargerMapRouteName) return ['/'];
+    // A car park's address is the landing page itself.
+    if (carParkIdOfRoute(address) !== undefined) return [address];
     return ['/', address];
   }
 
