@@ -4,14 +4,7 @@
  * the favourites or the filter panel). Both lists say how old the figures
  * are; their counts are the driver's plug's while a filter chooses one.
  */
-import {
-  Box,
-  ButtonBase,
-  IconButton,
-  ToggleButton,
-  ToggleButtonGroup,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import { availabilityFor } from '../bloc/carPark/plugAvailability';
 import type { AreaGroup } from '../bloc/carPark/carParkGroups';
 import type { Filter } from '../bloc/carPark/filter';
@@ -20,16 +13,15 @@ import { primaryIconSize, primaryTextStyles } from '../constants/theme';
 import { useS, type S } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import { CrossIcon } from './carParkPopup/crossIcon';
-import { distanceFrom } from '../utils/map/distance';
 import { AlertBell } from './alertBell';
 import { carParkName, displayText, useDisplayLocale } from './displayLanguage';
 import { ExpansionListItem } from './expansionListItem';
 import { ListItem, twoLines } from './listItem';
-import { distanceText } from './distanceText';
-import { FiguresFreshness } from './figuresFreshness';
 import { SideFilterMenu } from './sideFilterMenu';
-import type { ListExtras, ListOrder } from './sidePanel/listExtras';
+import type { ListExtras } from './sidePanel/listExtras';
 import { NearbyList } from './sidePanel/nearbyList';
+import { OrderChoice } from './sidePanel/orderChoice';
+import { FiguresLine, useDistanceOf } from './sidePanel/rowExtras';
 import {
   favouriteCount,
   listIcon,
@@ -77,54 +69,6 @@ function Header({ menuIndex, onClose }: Pick<SideMenuProps, 'menuIndex' | 'onClo
         <CrossIcon />
       </IconButton>
     </Box>
-  );
-}
-
-/** The distance of a car park from the driver, when the driver's position is known. */
-function useDistanceOf(list: ListExtras): (carPark: CarPark) => string | undefined {
-  const s = useS();
-  const { devicePosition } = list;
-  if (devicePosition === undefined) return () => undefined;
-  const distance = distanceFrom(devicePosition);
-  return (carPark) => distanceText(s, distance(carPark.location));
-}
-
-function FiguresLine({ list }: { list: ListExtras }) {
-  return (
-    <Typography variant="body2" sx={{ px: 2, py: '6px' }}>
-      <FiguresFreshness time={list.figuresTime} />
-    </Typography>
-  );
-}
-
-const orderSx = {
-  minHeight: 44,
-  textTransform: 'none',
-  color: '#4F4F4F',
-  '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: '#4F4F4F', color: '#FFFFFF' },
-} as const;
-
-/** The choice between the area and district grouping and the Nearby order. */
-function OrderChoice({ list }: { list: ListExtras }) {
-  const s = useS();
-  return (
-    <ToggleButtonGroup
-      exclusive
-      fullWidth
-      size="small"
-      value={list.order}
-      onChange={(_event, order: ListOrder | null) => {
-        if (order !== null) list.onOrderChanged(order);
-      }}
-      sx={{ px: 1, pt: 1 }}
-    >
-      <ToggleButton value="district" sx={orderSx}>
-        {s.district}
-      </ToggleButton>
-      <ToggleButton value="nearby" sx={orderSx}>
-        {s.nearby}
-      </ToggleButton>
-    </ToggleButtonGroup>
   );
 }
 

@@ -4,6 +4,7 @@
  * driver in a short message when it could not be done.
  */
 import { Box, Button } from '@mui/material';
+import type { ReactNode } from 'react';
 import { SettingBloc } from '../../bloc/setting/settingBloc';
 import { useBloc } from '../../bloc/core';
 import { useS } from '../../generated/l10n';
@@ -29,6 +30,14 @@ const log = createLogger('CarParkPopupTable');
 
 const actionSx = { flex: 1, minHeight: 44, textTransform: 'none' } as const;
 
+function Action({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <Button variant="outlined" color="inherit" startIcon={icon} onClick={onTap} sx={actionSx}>
+      {label}
+    </Button>
+  );
+}
+
 export function PopupActions({ carPark, name }: { carPark: CarPark; name: string }) {
   const s = useS();
   const { launcher, device, share } = usePlatform();
@@ -51,24 +60,8 @@ export function PopupActions({ carPark, name }: { carPark: CarPark; name: string
 
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-      <Button
-        variant="outlined"
-        color="inherit"
-        startIcon={<DirectionsIcon />}
-        onClick={() => void openDirections()}
-        sx={actionSx}
-      >
-        {s.directions}
-      </Button>
-      <Button
-        variant="outlined"
-        color="inherit"
-        startIcon={<ShareIcon />}
-        onClick={() => void shareLink()}
-        sx={actionSx}
-      >
-        {s.share}
-      </Button>
+      <Action icon={<DirectionsIcon />} label={s.directions} onTap={() => void openDirections()} />
+      <Action icon={<ShareIcon />} label={s.share} onTap={() => void shareLink()} />
       {message}
     </Box>
   );
