@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import type { FakeNotifications } from '../../platform/fake/notifications';
 import { prepareLeafletDom } from '../../views/hkMap/hkMap.fixture';
 import { renderMapPage, type MapPageUnderTest } from './mapPage.testing';
 
@@ -8,6 +9,17 @@ let page: MapPageUnderTest | undefined;
 afterEach(() => {
   page?.unmount();
   window.history.replaceState(null, '', '/');
+});
+
+describe('a tapped alert notification', () => {
+  it('opens the popup of its car park', async () => {
+    const opened = await renderMapPage('open-requests');
+    page = opened;
+    await waitFor(() => expect(opened.loadedCarParks()).not.toHaveLength(0), { timeout: 10_000 });
+    const name = opened.loadedCarParks().find((carPark) => carPark.id === 9)?.carParkEName ?? '';
+    (opened.platform.notifications as FakeNotifications).tap(9);
+    expect(await screen.findByRole('dialog', { name }, { timeout: 10_000 })).toBeVisible();
+  });
 });
 
 describe('a car park address', () => {
