@@ -9,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { messages as en } from '../src/generated/intl/messagesEn.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { consoleErrors } from './support/browser.ts';
 import { drawer, openDrawer } from './support/drawer.ts';
 import { applyFilterOption } from './support/filter.ts';
@@ -152,7 +153,7 @@ describe('availability for my plug', () => {
     await applyFilterOption(app.page, 'Charger Standard', 'CCS Combo 2');
     await expect.poll(() => pinIcon(app.page, carPark)).toMatch(/notation_red_on_map/);
     await app.page
-      .locator(`.hk-marker-button[aria-label=${JSON.stringify(carPark.carParkEName)}]`)
+      .locator(`.hk-marker-button[data-key="carpark:${carPark.id}"]`)
       .first()
       .evaluate((button: HTMLElement) => button.click());
     await sheet.getByText(`0 / ${ccsTotal}`, { exact: true }).waitFor();
@@ -170,7 +171,7 @@ describe('availability for my plug', () => {
 /** The icon of the car park's pin, as its button tells. */
 function pinIcon(page: Page, carPark: CarParkJson): Promise<string | undefined> {
   return page
-    .locator(`.hk-marker-button[aria-label=${JSON.stringify(carPark.carParkEName)}]`)
+    .locator(`.hk-marker-button[data-key="carpark:${carPark.id}"]`)
     .first()
     .evaluate((button: HTMLElement) => button.dataset.icon)
     .catch(() => undefined);
@@ -193,6 +194,7 @@ describe('where I am', () => {
     await expect.poll(() => first.textContent()).toContain(nearest.carParkEName);
     expect(await first.textContent()).toMatch(/\d+ m|\d+\.\d km/);
     expect(await panel(app.page).getByText(en.distancesFromMapCentre).count()).toBe(0);
+    await expectAccessible(app.page, 'nearby list');
     expect(app.errors).toEqual([]);
   });
 });
@@ -212,6 +214,7 @@ describe('tell me when one frees up', () => {
     const bell = sheet.getByRole('button', { name: en.alertBell });
     await bell.tap();
     await expect.poll(() => bell.getAttribute('aria-pressed')).toBe('true');
+    await expectAccessible(app.page, 'popup with its bell, directions and share');
     await sheet.getByRole('button', { name: en.close }).tap();
 
     await app.service.overrides({ carParkFree: { id: carPark.id, free: 2 } });

@@ -46,6 +46,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         onSearchChanged={search.onFieldChanged}
         onSearchFocused={search.onFieldFocused}
         onListButton={() => sideBar.onSideBarOpen(0)}
+        onSkipToList={sideBar.skipToList}
       />
       <MapPageBody
         kind={page.kind}
@@ -71,6 +72,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         plug={plug}
         devicePosition={list.devicePosition}
         figuresTime={list.figuresTime}
+        onClosed={page.returnFocusToPin}
       />
       {page.exitDialog}
       {page.notice}
@@ -103,6 +105,8 @@ function sideBarPanelOf(page: MapPage, environment: Environment, list: ListExtra
       menuIndex={sideBar.menuIndex}
       environment={environment}
       list={list}
+      focusTitle={sideBar.focusListTitle}
+      onTitleFocused={sideBar.listTitleFocused}
     />
   );
 }

@@ -27,10 +27,16 @@ import {
 } from './carParkPopup/popupTexts';
 import { flattenBreakdown } from './carParkPopup/transformDataToRow';
 import { availabilityFor, matchesPlug, type PlugFilter } from '../bloc/carPark/plugAvailability';
-import { carParkName, displayText, useDisplayLocale } from './displayLanguage';
+import {
+  carParkName,
+  displayText,
+  displayTextOrNearest,
+  useDisplayLocale,
+} from './displayLanguage';
 import { distanceText } from './distanceText';
 import { FiguresFreshness } from './figuresFreshness';
 import { HtmlView, type HtmlStyles } from './htmlView';
+import { clampLines } from './lineClamp';
 import { distanceFrom } from '../utils/map/distance';
 import type { LatLng } from '../utils/map/mapController';
 
@@ -47,6 +53,8 @@ export interface CarParkPopupTableProps {
   devicePosition?: LatLng;
   /** The time of the figures (the list's last update). */
   figuresTime?: Date;
+  /** The id of the car park's name, which names the sheet that holds the popup. */
+  titleId?: string;
   /** The live status could not be had: the figures are the list's, and the popup says so. */
   liveStatusUnavailable?: boolean;
 }
@@ -95,7 +103,7 @@ function Header({
         id={nameId}
         variant="h5"
         component="h2"
-        sx={{ flex: 1, textAlign: 'center', ...clamp(3) }}
+        sx={{ flex: 1, textAlign: 'center', ...clampLines(3) }}
       >
         {name}
       </Typography>
@@ -105,16 +113,6 @@ function Header({
       </IconButton>
     </Box>
   );
-}
-
-function clamp(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  } as const;
 }
 
 function AvailabilityRow({ carPark, plug }: { carPark: CarPark; plug?: PlugFilter }) {
@@ -190,7 +188,7 @@ function LiveStatusNote() {
 function InfoHeader({ text }: { text: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-      <Typography variant="body2" component="h3" sx={{ textAlign: 'center', ...clamp(3) }}>
+      <Typography variant="body2" component="h3" sx={{ textAlign: 'center', ...clampLines(3) }}>
         {text}
       </Typography>
     </Box>
@@ -216,7 +214,7 @@ function Sections({ carPark }: { carPark: CarPark }) {
     zh: carPark.openingHoursCh,
     sc: carPark.openingHoursSc,
   });
-  const address = displayText(locale, {
+  const address = displayTextOrNearest(locale, {
     en: carPark.carParkEAddress,
     zh: carPark.carParkCAddress,
     sc: carPark.carParkScAddress,
@@ -251,7 +249,8 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
   const s = useS();
   const locale = useDisplayLocale();
   const drag = useDragToDismiss(onClose);
-  const nameId = useId();
+  const ownId = useId();
+  const nameId = props.titleId ?? ownId;
   const flat = flattenBreakdown(carPark.chargerTotalByTypes);
   const tableRows = flat.map((entry) => entry.row);
   const matching = flat.map(
@@ -262,8 +261,8 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
   });
   return (
     <Box
-      role="dialog"
-      aria-labelledby={nameId}
+      // Inside a sheet, the sheet is the dialog and takes its name from here.
+      {...(props.titleId === undefined && { role: 'dialog', 'aria-labelledby': nameId })}
       {...drag.handlers}
       style={drag.style}
       sx={{

@@ -28,12 +28,31 @@ export function displayText(locale: DisplayLocale, texts: LanguageTexts): string
   return texts[displayLanguage(locale)] ?? '';
 }
 
-/** A car park's name in the display language (a missing Simplified name reads as ""). */
+/** Where a car park's own text is missing, the languages to try in its place, in order. */
+const nearestLanguages: Readonly<Record<DisplayLanguage, readonly DisplayLanguage[]>> = {
+  en: ['en'],
+  zh: ['zh', 'en'],
+  sc: ['sc', 'zh', 'en'],
+};
+
+/**
+ * A car park's name or address: a record without the Simplified text shows
+ * the Traditional one, and then the English one, rather than a blank.
+ */
+export function displayTextOrNearest(locale: DisplayLocale, texts: LanguageTexts): string {
+  for (const language of nearestLanguages[displayLanguage(locale)]) {
+    const text = texts[language];
+    if (text) return text;
+  }
+  return '';
+}
+
+/** A car park's name in the display language, or the nearest one it has. */
 export function carParkName(
   locale: DisplayLocale,
   carPark: { carParkEName: string; carParkCName: string; carParkScName?: string },
 ): string {
-  return displayText(locale, {
+  return displayTextOrNearest(locale, {
     en: carPark.carParkEName,
     zh: carPark.carParkCName,
     sc: carPark.carParkScName,

@@ -4,6 +4,8 @@
  * as a whole.
  */
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { touchTarget } from '../constants/theme';
+import { clampLines } from './lineClamp';
 import { listCount } from './sidePanel/listRules';
 
 export interface ListItemProps {
@@ -19,14 +21,7 @@ export interface ListItemProps {
 /** The theme's minimum button width, the size of the row's icon. */
 const iconSize = 30;
 
-export const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  overflowWrap: 'normal',
-} as const;
+export const twoLines = { ...clampLines(2), overflowWrap: 'normal' } as const;
 
 export function ListItem({
   onTap,
@@ -39,7 +34,7 @@ export function ListItem({
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'flex', width: '100%', minHeight: 44, py: '6px', textAlign: 'left' }}
+      sx={{ display: 'flex', width: '100%', minHeight: touchTarget, py: '6px', textAlign: 'left' }}
     >
       <Box sx={{ flex: 2, display: 'flex', justifyContent: 'flex-end', pr: '8px' }}>
         <img src={iconPath} alt="" aria-hidden width={iconSize} height={iconSize} />

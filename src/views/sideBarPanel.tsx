@@ -31,6 +31,9 @@ export interface SideBarPanelProps {
   menuIndex?: number;
   environment: Environment;
   list: ListExtras;
+  /** Give the keyboard focus to the tab's title once it shows (the "skip to list" link). */
+  focusTitle?: boolean;
+  onTitleFocused?: () => void;
 }
 
 export const slideMs = 200;
