@@ -8,6 +8,8 @@ import { Box } from '@mui/material';
 import { useMemo, useRef } from 'react';
 import { useLookup } from '../bloc/core';
 import { CarparkInitialSuccess, type CarParkState } from '../bloc/carPark/carParkState';
+import { plugFilterOf } from '../bloc/carPark/plugAvailability';
+import { ownPositionOf } from './evChargerMap/ownPosition';
 import { YesNo } from '../constants/yesNo';
 import { Environment } from '../constants/environment';
 import type { CarPark } from '../model/carPark';
@@ -23,7 +25,9 @@ import { BottomNavigationBar } from './evChargerMap/bottomNavigationBar';
 import { legendNotations } from './evChargerMap/legendNotations';
 import { MapPageBody } from './evChargerMap/mapPageBody';
 import { TopBar } from './evChargerMap/topBar';
+import { useListExtras } from './evChargerMap/useListExtras';
 import { useMapPage, type MapPage } from './evChargerMap/useMapPage';
+import type { ListExtras } from '../views/sidePanel/listExtras';
 
 export const evChargerMapRouteName = '/evChargerMap';
 
@@ -42,6 +46,8 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
   const pageRef = useRef<HTMLDivElement>(null);
   const page = useMapPage(environment, pageRef);
   const { search, sideBar, bottomNav, drawer, updates } = page;
+  const plug = plugFilterOf(updates.appliedFilters);
+  const list = useListExtras({ ...page, isSearching: search.isSearching, plug });
   return (
     <Box ref={pageRef} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TopBar
@@ -54,10 +60,10 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
       />
       <MapPageBody
         kind={page.kind}
-        map={useMainMapProps(page)}
+        map={{ ...useMainMapProps(page), plug }}
         legend={showsLegend(page) ? legendNotations : []}
         notice={<RefreshNotice carParkState={page.carParkState} />}
-        sideBarPanel={<ListPanel page={page} environment={environment} />}
+        sideBarPanel={<ListPanel page={page} environment={environment} list={list} />}
         showZoomButtons={!sideBar.isSideBarOpen}
         onZoomIn={page.camera.handleZoomIn}
         onZoomOut={page.camera.handleZoomOut}
@@ -78,9 +84,13 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         popup={page.popup}
         onClose={page.closePopup}
         onFavourite={updates.handleFavourite}
+        plug={plug}
+        devicePosition={list.devicePosition}
+        figuresTime={list.figuresTime}
         onClosed={page.returnFocusToPin}
       />
       {page.exitDialog}
+      {page.notice}
     </Box>
   );
 }
@@ -108,7 +118,13 @@ function useListPanelData({ carParkState, search }: MapPage) {
 }
 
 /** The list panel, given the search results while a search is active, else the filtered car parks. */
-function ListPanel({ page, environment }: { page: MapPage; environment: Environment }) {
+interface ListPanelProps {
+  page: MapPage;
+  environment: Environment;
+  list: ListExtras;
+}
+
+function ListPanel({ page, environment, list }: ListPanelProps) {
   const { search, sideBar, updates } = page;
   const { groups, favourites } = useListPanelData(page);
   return (
@@ -123,6 +139,7 @@ function ListPanel({ page, environment }: { page: MapPage; environment: Environm
       isSearching={search.isSearching}
       menuIndex={sideBar.menuIndex}
       environment={environment}
+      list={list}
       focusTitle={sideBar.focusListTitle}
       onTitleFocused={sideBar.listTitleFocused}
     />
@@ -153,6 +170,7 @@ function useMainMapProps(page: MapPage): MainMapProps {
     carParks: loaded?.carParks ?? noCarParks,
     districts: loaded?.districts ?? noDistricts,
     position: geoLocationState.currentLocation,
+    ownPosition: ownPositionOf(geoLocationState),
     cameraZoom: geoLocationState.cameraZoom ?? 0,
     mapController: page.mapController,
     languageCode,

@@ -3,6 +3,7 @@ import { EVChargerMapRoute, evChargerMapRouteName } from '../pages/evChargerMapP
 import { LandingPage } from '../pages/landingPage';
 import { deferredView } from '../views/deferredView';
 import { ErrorPage } from '../views/errorPage';
+import { carParkIdOfRoute } from './carParkRoute';
 
 // The information pages load after the first screen, or when first opened.
 const AboutPage = deferredView('AboutPage', () =>
@@ -19,7 +20,8 @@ const UserGuidePage = deferredView('UserGuidePage', () =>
 /**
  * The app's named routes. Each gives a full-screen page that keeps the
  * route's settings (its name and arguments); every name not listed gives
- * the error page.
+ * the error page. A car park's address ("/carpark/<id>") opens like the app
+ * itself, on the landing page, whose map then opens that car park.
  */
 export class RouteGenerator {
   static generateRoute(settings: RouteSettings): PageRoute {
@@ -37,6 +39,8 @@ export class RouteGenerator {
       case '/privacy':
         return { settings, page: <PrivacyPage wanted /> };
       default:
+        if (carParkIdOfRoute(settings.name) !== undefined)
+          return { settings, page: <LandingPage /> };
         return RouteGenerator.errorRoute(settings);
     }
   }
@@ -48,6 +52,8 @@ export class RouteGenerator {
    */
   static startRoutes(address: string | undefined): readonly string[] {
     if (address === undefined || address === '/' || address === evChargerMapRouteName) return ['/'];
+    // A car park's address is the landing page itself.
+    if (carParkIdOfRoute(address) !== undefined) return [address];
     return ['/', address];
   }
 

@@ -87,4 +87,3 @@ export function NotationPanel({ notations }: NotationPanelProps) {
     </Box>
   );
 }
-

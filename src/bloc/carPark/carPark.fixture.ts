@@ -100,8 +100,8 @@ export const serviceTime = new Date(2026, 0, 2, 10, 30);
 export class FakeCarParkService implements CarParkService {
   lastUpdate: Date | undefined = serviceTime;
   failArea = false;
-  /** Changes each list before it is answered. */
-  editList: (carParks: CarPark[]) => void = () => {};
+  /** The car parks each list call answers with, fresh records each time. */
+  list: () => CarPark[] = carParks;
   /** The list call fails, as the service client reports it: no car parks. */
   failList = false;
   readonly calls: string[] = [];
@@ -125,9 +125,7 @@ export class FakeCarParkService implements CarParkService {
   async getCarParkList(): Promise<CarParkListResult> {
     this.calls.push('getCarParkList');
     if (this.failList) return { result: [], lastUpdate: undefined, failed: true };
-    const result = carParks();
-    this.editList(result);
-    return { result, lastUpdate: this.lastUpdate, failed: false };
+    return { result: this.list(), lastUpdate: this.lastUpdate, failed: false };
   }
 
   count(call: string): number {

@@ -14,6 +14,7 @@
  * moved.
  */
 import type L from 'leaflet';
+import { availabilityFor } from '../../bloc/carPark/plugAvailability';
 import type { CarPark } from '../../model/carPark';
 import type { District } from '../../model/district';
 import type { AttachedMap, HkMapController, LatLng } from '../../utils/map/mapController';
@@ -108,7 +109,7 @@ export class HkMapState {
     if (carParks === this.shownCarParks && districts === this.districtRecords) return;
     if (districts !== this.districtRecords) this.takeDistricts();
     this.shownCarParks = carParks;
-    this.markerCoord.mergeCarParkDataToDistrict(carParks);
+    this.mergeCarParkDataToDistrict(carParks);
     if (this.lastZoom !== undefined) this.showMapMarkerByZoomLevel(this.lastZoom);
     else this.showAllPins();
   }
@@ -248,6 +249,19 @@ export class HkMapState {
     else this.controller?.emit('tap');
   }
 
+  /** The district totals, of the driver's plug's chargers while there is one. */
+  private mergeCarParkDataToDistrict(carParks: readonly CarPark[]): void {
+    const { plug } = this.props();
+    this.markerCoord.mergeCarParkDataToDistrict(
+      plug === undefined
+        ? carParks
+        : carParks.map((carPark) => ({
+            districtID: carPark.districtID,
+            ...availabilityFor(carPark, plug),
+          })),
+    );
+  }
+
   /**
    * Hands the layer its markers again, named anew, as after a change of the
    * names' language; before the first camera change these are all the pins.
@@ -267,7 +281,7 @@ export class HkMapState {
     if (this.lastZoom === undefined) return;
     this.pinSource = undefined;
     this.shownCarParks = this.props().carParks;
-    this.markerCoord.mergeCarParkDataToDistrict(this.shownCarParks);
+    this.mergeCarParkDataToDistrict(this.shownCarParks);
     this.showMapMarkerByZoomLevel(this.lastZoom);
   }
 

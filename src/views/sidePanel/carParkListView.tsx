@@ -10,9 +10,12 @@ import { Box } from '@mui/material';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef, useState } from 'react';
 import type { AreaGroup } from '../../bloc/carPark/carParkGroups';
+import { availabilityFor } from '../../bloc/carPark/plugAvailability';
 import type { CarPark } from '../../model/carPark';
-import { displayTextOrNearest, useDisplayLocale, type DisplayLocale } from '../displayLanguage';
+import { carParkName, useDisplayLocale } from '../displayLanguage';
 import { ListItem } from '../listItem';
+import type { ListExtras } from './listExtras';
+import { useDistanceOf } from './rowExtras';
 import { HeaderRowView } from './headerRow';
 import { listIcon } from './listRules';
 import { listRows, type ListRow } from './listRows';
@@ -21,14 +24,9 @@ export interface CarParkListViewProps {
   carParkGroups: AreaGroup[];
   isSearching: boolean;
   onNavigate: (carPark: CarPark) => void;
+  /** The driver's plug and position: each row's figures and distance. */
+  list: ListExtras;
 }
-
-const carParkName = (locale: DisplayLocale, carPark: CarPark) =>
-  displayTextOrNearest(locale, {
-    en: carPark.carParkEName,
-    zh: carPark.carParkCName,
-    sc: carPark.carParkScName,
-  });
 
 /** Where nothing is laid out (or before the panel is), a phone's height of rows is drawn. */
 const phoneRect = { width: 0, height: 900 };
@@ -39,8 +37,14 @@ const observeRect: typeof observeElementRect = (instance, report) =>
 /** Row heights before they are measured: one-line headers and car parks. */
 const estimatedHeight = (row: ListRow) => (row.kind === 'carPark' ? 42 : 48);
 
-export function CarParkListView({ carParkGroups, isSearching, onNavigate }: CarParkListViewProps) {
+export function CarParkListView({
+  carParkGroups,
+  isSearching,
+  onNavigate,
+  list,
+}: CarParkListViewProps) {
   const locale = useDisplayLocale();
+  const distanceOf = useDistanceOf(list);
   const [opened, setOpened] = useState<ReadonlyMap<string, boolean>>(new Map());
   const rows = useMemo(
     () => listRows(carParkGroups, locale, (key) => opened.get(key) ?? isSearching),
@@ -67,8 +71,8 @@ export function CarParkListView({ carParkGroups, isSearching, onNavigate }: CarP
           onTap={() => onNavigate(carPark)}
           carParkName={carParkName(locale, carPark)}
           iconPath={listIcon(carPark)}
-          sizeOfCharger={carPark.sizeOfCharger}
-          availableCharger={carPark.availableCharger}
+          distance={distanceOf(carPark)}
+          {...availabilityFor(carPark, list.plug)}
         />
       );
     }
