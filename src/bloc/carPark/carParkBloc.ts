@@ -254,11 +254,15 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   }
 
   private async onCarParkSearch(event: CarParkSearch, emit: Emitter<CarParkState>): Promise<void> {
-    const current = this.state;
-    if (!(current instanceof CarparkInitialSuccess)) return;
-    emit(new CarParkLoadInProgress());
+    if (!(this.state instanceof CarparkInitialSuccess)) return;
     await this.guard(emit, async () => {
+      // The converter first (loaded once): the in-progress state and the
+      // results then come in one turn, so the page never swaps the map for
+      // its spinner at each key the driver types.
       const simplify = await loadSimplifier();
+      const current = this.state;
+      if (!(current instanceof CarparkInitialSuccess)) return;
+      emit(new CarParkLoadInProgress());
       const searchResults = searchCarParks(current.carParks, event.text, simplify);
       emit(loadSuccess(current, { searchResults }));
     });
