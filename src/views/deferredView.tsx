@@ -2,10 +2,12 @@
  * A view whose code loads apart from the first screen's: it starts loading
  * once the first screen is up (firstScreen.ts) and the view draws from then
  * on; asked for earlier (`wanted`: the driver opens it before the first pins
- * are up), it loads and draws at once. Once loaded it draws at once, without
- * a suspended render.
+ * are up), it loads and draws at once. Code that cannot be fetched (no
+ * network) leaves the view out and is asked for again the next time the
+ * view is wanted; nothing else of the page is lost.
  */
-import { lazy, Suspense, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { createLogger } from '../platform/logging';
 import { isFirstScreenShown, loadsAfterFirstScreen, whenFirstScreenShown } from './firstScreen';
 
 export type DeferredProps<P> = P & {
@@ -13,32 +15,48 @@ export type DeferredProps<P> = P & {
   wanted?: boolean;
 };
 
-const subscribe = (listener: () => void) => whenFirstScreenShown(listener);
+const log = createLogger('deferredView');
+const subscribeFirstScreen = (listener: () => void) => whenFirstScreenShown(listener);
 
 /** `name` names the view in React's tools and tests: that of the view it loads. */
 export function deferredView<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<DeferredProps<P>> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let Loaded: ComponentType<P> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const listeners = new Set<() => void>();
   const start = () =>
-    (loading ??= load().then((view) => {
-      Loaded = view;
-      return view;
-    }));
-  const Lazy = lazy(async () => ({ default: await start() }));
+    (loading ??= load().then(
+      (view) => {
+        loaded = view;
+        for (const listener of [...listeners]) listener();
+      },
+      (error: unknown) => {
+        loading = undefined;
+        log.w(`${name} could not be loaded: ${String(error)}`);
+      },
+    ));
+  const subscribeLoaded = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = () => loaded;
   loadsAfterFirstScreen(start);
+
   function DeferredView({ wanted = false, ...rest }: DeferredProps<P>) {
-    const shown = useSyncExternalStore(subscribe, isFirstScreenShown, isFirstScreenShown);
-    const props = rest as P;
-    if (!shown && !wanted) return null;
-    if (Loaded !== undefined) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
+    const shown = useSyncExternalStore(
+      subscribeFirstScreen,
+      isFirstScreenShown,
+      isFirstScreenShown,
     );
+    const View = useSyncExternalStore(subscribeLoaded, current, current);
+    const active = shown || wanted;
+    useEffect(() => {
+      if (active && View === undefined) void start();
+    }, [active, View]);
+    if (!active || View === undefined) return null;
+    return <View {...(rest as P)} />;
   }
   DeferredView.displayName = name;
   return DeferredView;
