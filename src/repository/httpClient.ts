@@ -6,14 +6,15 @@
  * made, so the client cannot time the connect on its own: the receive limit
  * bounds the wait for the whole response (headers and body) from the moment
  * the request is sent. A server that accepts the connection and then stays
- * silent therefore fails as 'receiveTimeout'. `connectTimeoutMs` is kept in
- * the options for transports on platforms that do report connecting.
+ * silent therefore fails as 'receiveTimeout'. A transport whose platform
+ * applies the limits itself (Android's native HTTP) is given both and left
+ * to it; the timeout it reports keeps its kind.
  *
  * Secrets. The Authorization header is never printed: requests show it as
  * "Bearer ***" in their text, JSON and console forms, and error messages
  * carry no headers at all.
  */
-import type { HttpTransport } from '../platform/http';
+import { HttpTransportTimeout, type HttpTransport } from '../platform/http';
 
 export type HttpErrorType = 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'unknown';
 
@@ -139,9 +140,14 @@ export class HttpClient {
     return base === undefined || isAbsolute(url) ? url : base + url;
   }
 
-  /** Sends the request and reads the whole body within the receive limit. */
+  /**
+   * Sends the request and reads the whole body, within the receive limit
+   * unless the transport's platform applies the limits itself.
+   */
   private async receive(request: HttpRequest): Promise<RawResponse> {
     const controller = new AbortController();
+    const exchange = this.exchange(request, controller.signal);
+    if (this.transport.appliesLimits === true) return exchange;
     const limit = this.options.receiveTimeoutMs;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
@@ -154,18 +160,6 @@ export class HttpClient {
         );
       }, limit);
     });
-    const exchange = (async () => {
-      const response = await this.transport.send({
-        url: request.url,
-        headers: { ...request.headers },
-        signal: controller.signal,
-      });
-      return {
-        status: response.status,
-        statusText: response.statusText,
-        body: await response.text(),
-      };
-    })();
     try {
       return await Promise.race([exchange, timeout]);
     } finally {
@@ -173,6 +167,21 @@ export class HttpClient {
       // The loser of the race must not surface as an unhandled rejection.
       exchange.catch(() => undefined);
     }
+  }
+
+  private async exchange(request: HttpRequest, signal: AbortSignal): Promise<RawResponse> {
+    const response = await this.transport.send({
+      url: request.url,
+      headers: { ...request.headers },
+      signal,
+      connectTimeoutMs: this.options.connectTimeoutMs,
+      receiveTimeoutMs: this.options.receiveTimeoutMs,
+    });
+    return {
+      status: response.status,
+      statusText: response.statusText,
+      body: await response.text(),
+    };
   }
 
   private validated(request: HttpRequest, raw: RawResponse): HttpResponse {
@@ -208,6 +217,11 @@ export class HttpClient {
 
   private asHttpError(caught: unknown, request: HttpRequest): HttpError {
     if (caught instanceof HttpError) return caught;
+    if (caught instanceof HttpTransportTimeout)
+      return new HttpError(`${caught.limit}Timeout`, request, {
+        reason: caught.message,
+        error: caught,
+      });
     const reason = caught instanceof Error ? caught.message : String(caught);
     return new HttpError('unknown', request, {
       reason: `the request failed: ${reason}`,

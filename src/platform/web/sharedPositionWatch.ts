@@ -5,7 +5,7 @@
  * fix instead of asking on its own. The watch runs while anyone listens.
  */
 import type { Position } from '../location';
-import { positionOf } from './locationValues';
+import { positionOf } from '../shared/locationValues';
 
 export interface PositionListener {
   onPosition(position: Position): void;

@@ -1,0 +1,16 @@
+/**
+ * The one rule for opening addresses outside the app: only http, https,
+ * mailto and tel are ever opened, whatever the address came from (service
+ * HTML included). A relative address is taken against the app's own.
+ */
+const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** The absolute address when it may be opened, else undefined. */
+export function openableUrl(url: string): string | undefined {
+  try {
+    const address = new URL(url, document.baseURI);
+    return openableSchemes.has(address.protocol) ? address.href : undefined;
+  } catch {
+    return undefined; // not an address at all
+  }
+}
