@@ -1,9 +1,14 @@
-/** The network transport: one GET and its raw answer. */
+/**
+ * The network transport: one GET and its raw answer, the body handed over
+ * chunk by chunk as it arrives, so that the time limits of `httpLimits.ts`
+ * can watch the silences between chunks.
+ */
 export interface HttpTransportRequest {
   url: string;
   headers: Record<string, string>;
+  /** Aborts the request and the reading of its body alike. */
   signal: AbortSignal;
-  /** The client's limits, for a transport whose platform applies them itself. */
+  /** The exchange's limits, for a transport whose platform keeps them itself. */
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
 }
@@ -11,24 +16,16 @@ export interface HttpTransportRequest {
 export interface HttpTransportResponse {
   status: number;
   statusText: string;
-  /** Headers have arrived: a platform that can see the connection reports it. */
-  text(): Promise<string>;
+  /** The next chunk of the body, or undefined once the body is complete. */
+  read(): Promise<Uint8Array | undefined>;
 }
 
 export interface HttpTransport {
-  /** True when the platform applies the limits of each request itself. */
+  /**
+   * True when the platform keeps the limits of each request itself and
+   * rejects with `HttpTimeLimitExceeded` when one runs out.
+   */
   readonly appliesLimits?: boolean;
+  /** Resolves once the status and headers have arrived. */
   send(request: HttpTransportRequest): Promise<HttpTransportResponse>;
-}
-
-/** A transport whose platform applies the limits rejects with this when one of them runs out. */
-export class HttpTransportTimeout extends Error {
-  override readonly name = 'HttpTransportTimeout';
-
-  constructor(
-    readonly limit: 'connect' | 'receive',
-    message: string,
-  ) {
-    super(message);
-  }
 }

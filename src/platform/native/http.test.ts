@@ -1,6 +1,6 @@
 /** @vitest-environment node */
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { HttpTransportTimeout } from '../http';
+import { HttpTimeLimitExceeded } from '../httpLimits';
 import { NativeHttpTransport, type NativeHttpCalls } from './http';
 
 /** A typed fake of CapacitorHttp that answers or fails as Android does. */
@@ -58,24 +58,30 @@ describe('NativeHttpTransport against a typed fake of CapacitorHttp', () => {
   ])('gives %s back as the text of the body', async (_, data, text) => {
     const { transport } = androidHttp(async () => ({ status: 200, data, headers: {}, url: '' }));
     const response = await send(transport);
-    expect({ status: response.status, text: await response.text() }).toEqual({ status: 200, text });
+    const chunk = await response.read();
+    expect(await response.read()).toBeUndefined();
+    expect({ status: response.status, text: new TextDecoder().decode(chunk) }).toEqual({
+      status: 200,
+      text,
+    });
   });
 
   it.each([
     [
       'a connect time-out',
       'failed to connect to data.example.hk/203.0.113.5 (port 443) after 10000ms',
-      'connect',
+      'connectTimeout',
+      10_000,
     ],
-    ['a read time-out before the headers or within the body', 'timeout', 'receive'],
-    ['a read time-out of older Android versions', 'Read timed out', 'receive'],
-  ])('reports %s as that limit', async (_, message, limit) => {
+    ['a read time-out before the headers or within the body', 'timeout', 'receiveTimeout', 5_000],
+    ['a read time-out of older Android versions', 'Read timed out', 'receiveTimeout', 5_000],
+  ])('reports %s as that limit', async (_, message, kind, limitMs) => {
     const { transport } = androidHttp(async () => {
       throw androidError('SocketTimeoutException', message);
     });
     const failure = await send(transport).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(HttpTransportTimeout);
-    expect(failure).toMatchObject({ limit, message });
+    expect(failure).toBeInstanceOf(HttpTimeLimitExceeded);
+    expect(failure).toMatchObject({ kind, limitMs });
   });
 
   it('passes other failures on as they are', async () => {

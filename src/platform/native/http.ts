@@ -13,12 +13,8 @@
  * the promise rejects at once and the plugin's late answer is dropped.
  */
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import {
-  HttpTransportTimeout,
-  type HttpTransport,
-  type HttpTransportRequest,
-  type HttpTransportResponse,
-} from '../http';
+import type { HttpTransport, HttpTransportRequest, HttpTransportResponse } from '../http';
+import { HttpTimeLimitExceeded } from '../httpLimits';
 
 export interface NativeHttpCalls {
   request(options: HttpOptions): Promise<HttpResponse>;
@@ -39,10 +35,11 @@ export class NativeHttpTransport implements HttpTransport {
       responseType: 'text',
     });
     const response = await unlessAborted(exchange, request.signal).catch((error: unknown) => {
-      throw timeoutOf(error) ?? error;
+      throw timeoutOf(error, request) ?? error;
     });
-    // Android gives no reason phrase.
-    return { status: response.status, statusText: '', text: async () => bodyText(response.data) };
+    // Android gives no reason phrase, and the whole body at once.
+    const chunks = [new TextEncoder().encode(bodyText(response.data))];
+    return { status: response.status, statusText: '', read: async () => chunks.shift() };
   }
 }
 
@@ -60,11 +57,16 @@ function unlessAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
   });
 }
 
-function timeoutOf(error: unknown): HttpTransportTimeout | undefined {
+/** Android's time-out, as the limit that ran out; its message tells a connect from a read. */
+function timeoutOf(
+  error: unknown,
+  limits: HttpTransportRequest,
+): HttpTimeLimitExceeded | undefined {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   if (code !== 'SocketTimeoutException') return undefined;
-  const text = String(message);
-  return new HttpTransportTimeout(/connect/i.test(text) ? 'connect' : 'receive', text);
+  return /connect/i.test(String(message))
+    ? new HttpTimeLimitExceeded('connectTimeout', limits.connectTimeoutMs)
+    : new HttpTimeLimitExceeded('receiveTimeout', limits.receiveTimeoutMs);
 }
 
 /**

@@ -37,8 +37,16 @@ function geolocation(overrides: Partial<GeolocationCalls> = {}) {
 }
 
 describe('NativeLocation', () => {
-  test('permission states and positions in the app’s terms; unknown figures are 0', async () => {
-    const location = new NativeLocation(geolocation().calls);
+  test('permission states and positions in the app’s terms; unknown figures are 0; a read’s limit goes to the plugin', async () => {
+    const limits: (number | undefined)[] = [];
+    const location = new NativeLocation(
+      geolocation({
+        getCurrentPosition: async (options) => {
+          limits.push(options?.timeout);
+          return fix;
+        },
+      }).calls,
+    );
     expect(await location.checkPermission()).toBe('denied');
     expect(await location.requestPermission()).toBe('whileInUse');
     expect(await location.getCurrentPosition()).toEqual({
@@ -50,6 +58,8 @@ describe('NativeLocation', () => {
       heading: 0,
       speed: 1.5,
     });
+    await location.getCurrentPosition(30_000);
+    expect(limits).toEqual([undefined, 30_000]);
   });
 
   test.each([

@@ -36,8 +36,8 @@ export class NativeLocation implements LocationService {
     return permissionOf(status.location);
   }
 
-  async getCurrentPosition(): Promise<Position> {
-    return positionOf(await this.geolocation.getCurrentPosition());
+  async getCurrentPosition(limitMs?: number): Promise<Position> {
+    return positionOf(await this.geolocation.getCurrentPosition({ timeout: limitMs }));
   }
 
   watchPosition(onPosition: (position: Position) => void): () => void {
