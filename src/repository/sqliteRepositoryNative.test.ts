@@ -101,13 +101,43 @@ describe('SQLiteRepository on the native SQLite plugin', () => {
   test('a file the phone cannot open fails to the error stream and is retried by a later init', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const plugin = new FakeCapacitorSqlite();
-    plugin.failNextOpen = new Error('file is not a database');
+    plugin.failNextOpen = new Error('unable to open database file (code 14 SQLITE_CANTOPEN)');
     const repository = await openPage(plugin);
     expect(repository.database).toBeUndefined();
-    expect(error).toHaveBeenCalledWith('Error: Open: file is not a database');
+    expect(error).toHaveBeenCalledWith(
+      'Error: Open: unable to open database file (code 14 SQLITE_CANTOPEN)',
+    );
     expect(await repository.query('_carparks')).toEqual([]);
 
     await repository.init();
     expect(await userVersion(repository)).toBe(1);
   });
+
+  test.each([
+    ['cannot be opened', 'unopenable', []],
+    ['fails the quick check', 'failsQuickCheck', ['_carparks']],
+  ] as const)(
+    'a file that %s is kept untouched; the app moves to a new file with what could be read, and stays there',
+    async (_, damage, copiedTables) => {
+      const plugin = new FakeCapacitorSqlite();
+      (await plugin.file('amplo')).run(`${createCarparks} INSERT INTO _carparks VALUES (3), (9);`);
+      plugin.damage('amplo', damage);
+
+      const repository = await openPage(plugin);
+      const recovery = (repository.database as { recovery?: unknown } | undefined)?.recovery;
+      expect(recovery).toEqual({ keptAs: 'amploSQLite.db', copiedTables });
+      expect(await userVersion(repository)).toBe(1);
+      await repository.executeTransaction(createCarparks);
+      await repository.insert('_carparks', { carparkID: 12 });
+
+      const reloaded = await openPage(plugin);
+      expect((reloaded.database as { recovery?: unknown } | undefined)?.recovery).toBeUndefined();
+      const kept = damage === 'unopenable' ? [12] : [3, 9, 12];
+      expect((await reloaded.query('_carparks')).map((row) => row.carparkID)).toEqual(kept);
+      expect((await plugin.file('amplo')).exec('SELECT * FROM _carparks')[0]?.values).toEqual([
+        [3],
+        [9],
+      ]);
+    },
+  );
 });

@@ -4,7 +4,8 @@
  * ".db"; a connection is made, then opened, before any statement; a second
  * connection of one name fails; `run` counts changes by SQLite's total;
  * options and answers cross a JSON bridge; failures carry the method's name
- * in front. Files outlive connections, as the phone's files outlive a page.
+ * in front. Files outlive connections, as the phone's files outlive a page,
+ * and a test may damage one as a phone's storage can.
  */
 import type {
   capConnectionOptions,
@@ -24,9 +25,13 @@ interface Connection {
   file: Database | undefined;
 }
 
+/** How a file is damaged: SQLite cannot open it at all, or its pages fail the quick check. */
+export type Damage = 'unopenable' | 'failsQuickCheck';
+
 export class FakeCapacitorSqlite implements NativeSqliteCalls {
   private readonly files = new Map<string, Database>();
   private readonly connections = new Map<string, Connection>();
+  private readonly damaged = new Map<string, Damage>();
   /** Fails the next `open` with this error, as a file the phone cannot open. */
   failNextOpen: Error | undefined;
 
@@ -43,6 +48,16 @@ export class FakeCapacitorSqlite implements NativeSqliteCalls {
   get connectionNames(): string[] {
     return [...this.connections.keys()];
   }
+
+  damage(name: string, how: Damage): void {
+    this.damaged.set(name, how);
+  }
+
+  getDatabaseList = (): Promise<capSQLiteValues> =>
+    bridge('GetDatabaseList', async () => {
+      if (this.files.size === 0) throw new Error('No databases available ');
+      return { values: [...this.files.keys()].map((name) => `${name}SQLite.db`) };
+    })(undefined);
 
   checkConnectionsConsistency = bridge(
     'CheckConnectionsConsistency',
@@ -64,6 +79,8 @@ export class FakeCapacitorSqlite implements NativeSqliteCalls {
     const error = this.failNextOpen;
     this.failNextOpen = undefined;
     if (error !== undefined) throw error;
+    if (this.damaged.get(nameOf(options)) === 'unopenable')
+      throw new Error('file is not a database (code 26 SQLITE_NOTADB)');
     connection.file = await this.file(nameOf(options));
   });
 
@@ -80,6 +97,17 @@ export class FakeCapacitorSqlite implements NativeSqliteCalls {
   });
 
   query = bridge('Query', async (options: capSQLiteQueryOptions): Promise<capSQLiteValues> => {
+    if (
+      this.damaged.get(nameOf(options)) === 'failsQuickCheck' &&
+      /quick_check/i.test(statementOf(options))
+    )
+      return {
+        values: [
+          {
+            quick_check: '*** in database main ***\nPage 3: btreeInitPage() returns error code 11',
+          },
+        ],
+      };
     const statement = this.openFile(options).prepare(statementOf(options));
     try {
       statement.bind(valuesOf(options));

@@ -11,12 +11,28 @@ import type { SqlRow, SqlValue, SqliteConnection } from '../sqlite';
 
 export type NativeStatementCalls = Pick<CapacitorSQLitePlugin, 'run' | 'query'>;
 
+/** A damaged file found at opening, and what became of it. */
+export interface DatabaseRecovery {
+  /** The name under which the damaged file was kept. */
+  keptAs: string;
+  /** The tables that could be made again in the new file, with their rows. */
+  copiedTables: string[];
+}
+
 export class NativeSqliteConnection implements SqliteConnection {
   constructor(
     readonly path: string,
-    private readonly database: string,
+    /** The plugin's name of the connection. */
+    readonly database: string,
     private readonly plugin: NativeStatementCalls,
+    /** Undefined when the file was sound at opening. */
+    readonly recovery?: DatabaseRecovery,
   ) {}
+
+  /** Nothing but this page writes the file: the Android app has one web view. */
+  onExternalChange(_listener: () => void): () => void {
+    return () => undefined;
+  }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<{ changes: number }> {
     const statement = { database: this.database, statement: sql, values: sent(params) };
