@@ -4,7 +4,7 @@ import type { OrientationLockOptions } from '@capacitor/screen-orientation';
 import { NativeDevice } from './device';
 import { NativeOrientation } from './orientation';
 
-test('the device details are the Android build’s: model, release with SDK level, Android ID', async () => {
+test('the device details are the Android build’s: model, release with SDK level, Android ID, and the platform', async () => {
   const info = { model: 'Pixel 7', osVersion: '14', androidSDKVersion: 34 } as DeviceInfo;
   const device = new NativeDevice({
     getInfo: async () => info,
@@ -15,6 +15,7 @@ test('the device details are the Android build’s: model, release with SDK leve
     version: 'Android 14 (SDK 34)',
     id: '9774d56d682e549c',
   });
+  expect(device.platform()).toBe('android');
 });
 
 test('portrait up and down lock the activity to portrait; a refused lock still settles', async () => {

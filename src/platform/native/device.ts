@@ -5,7 +5,7 @@
  * its user agent reports it.
  */
 import type { DeviceInfo as PluginDeviceInfo, DevicePlugin } from '@capacitor/device';
-import type { AndroidBuildInfo, DeviceInfo } from '../device';
+import type { AndroidBuildInfo, DeviceInfo, DevicePlatform } from '../device';
 import { userAgentSystem } from '../shared/userAgent';
 
 export class NativeDevice implements DeviceInfo {
@@ -18,6 +18,10 @@ export class NativeDevice implements DeviceInfo {
 
   operatingSystemVersion(): string {
     return userAgentSystem();
+  }
+
+  platform(): DevicePlatform {
+    return 'android';
   }
 }
 

@@ -7,7 +7,9 @@ import { Network } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { appConsole, createLogger } from '../logging';
 import type { Platform } from '../platform';
+import { webNotifications } from '../web/notifications';
 import { webPackageInfo } from '../web/packageInfo';
+import { webShare } from '../web/share';
 import { NativeBackButton } from './backButton';
 import { NativeConnectivity } from './connectivity';
 import { NativeDevice } from './device';
@@ -34,6 +36,10 @@ export function nativePlatform(): Platform {
     location: new NativeLocation(Geolocation),
     connectivity: new NativeConnectivity(Network),
     launcher: new NativeLauncher(AppLauncher),
+    // The web view's own, for now: it has no share sheet, so a link is
+    // copied, and no notifications, which then say they are unsupported.
+    share: webShare,
+    notifications: webNotifications,
     orientation: new NativeOrientation(ScreenOrientation),
     lifecycle: new NativeLifecycle(App),
     backButton: new NativeBackButton(App),

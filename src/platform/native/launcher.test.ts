@@ -10,6 +10,7 @@ describe('NativeLauncher', () => {
     ['https://example.com/price', 'https://example.com/price'],
     ['mailto:info@example.com', 'mailto:info@example.com'],
     ['tel:+85212345678', 'tel:+85212345678'],
+    ['geo:22.3,114.17?q=22.3,114.17', 'geo:22.3,114.17?q=22.3,114.17'],
     ['/disclaimer.html', new URL('/disclaimer.html', document.baseURI).href],
   ])('hands %s to the plugin as an absolute address', async (url, opened) => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);

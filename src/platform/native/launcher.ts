@@ -1,9 +1,9 @@
 /**
  * Opens addresses outside the app through @capacitor/app-launcher, by the
  * rule of `openableUrl`: Android picks the application that views the
- * address (the browser, the mail or the phone app). The manifest declares
- * these four schemes, without which Android 11 and later answer that nothing
- * can open them.
+ * address (the browser, the mail, phone or map app). The manifest declares
+ * these schemes, without which Android 11 and later answer that nothing can
+ * open them.
  */
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { UrlLauncher } from '../launcher';

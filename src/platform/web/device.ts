@@ -4,7 +4,7 @@
  * generated once and kept in local storage.
  */
 import { Device } from '@capacitor/device';
-import type { DeviceInfo } from '../device';
+import type { DeviceInfo, DevicePlatform } from '../device';
 import { userAgentSystem } from '../shared/userAgent';
 
 export const webDevice: DeviceInfo = {
@@ -14,4 +14,5 @@ export const webDevice: DeviceInfo = {
     return { model: info.model, version: info.osVersion ?? '', id: identifier };
   },
   operatingSystemVersion: userAgentSystem,
+  platform: (): DevicePlatform => 'web',
 };
