@@ -17,6 +17,10 @@ let page: MapPageUnderTest;
 beforeEach(async () => {
   page = await renderMapPage('map-page');
   await screen.findByTestId('hk-map', {}, { timeout: 10_000 });
+  // The map shows at once; the figures are there when the loading message goes.
+  await waitFor(() => expect(screen.queryByText('Loading charging stations…')).toBeNull(), {
+    timeout: 10_000,
+  });
 });
 afterEach(() => page.unmount());
 

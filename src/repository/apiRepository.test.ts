@@ -174,6 +174,17 @@ describe('token renewal', () => {
     expect((await service.stats()).requests['access_token']).toBeUndefined();
   });
 
+  it('requests made while the token request is under way wait for it and carry its token', async () => {
+    const { environment, repository } = repositoryOn(service);
+    await service.fault({ path: 'access_token', count: 1, delayMs: 300 });
+    const token = repository.getAccessToken();
+    const view = new ApiRepository(environment, fetchTransport, device);
+    const [areas, notations] = await Promise.all([repository.getArea(), view.getNotationConfig()]);
+    expect(await token).not.toBe('');
+    expect([areas.length, notations.length > 0]).toEqual([3, true]);
+    expect((await service.stats()).rejected).toEqual({});
+  });
+
   it('announces the interceptor on the console', () => {
     const print = quietConsole();
     repositoryOn(service).repository.initializeInterceptors();

@@ -80,7 +80,13 @@ export class ApiRepository {
   }
 
   /** Requests a token with the device details; stores and returns it, or returns "". */
-  async getAccessToken(): Promise<string> {
+  getAccessToken(): Promise<string> {
+    const request = this.requestToken();
+    this.environment.tokenRequested(request);
+    return request;
+  }
+
+  private async requestToken(): Promise<string> {
     const url = `${this.environment.baseUrl}access_token`;
     // A client of its own, without the interceptor: a refused token request must not renew itself.
     const client = new HttpClient(this.transport, { ...this.limits.token, baseUrl: url });
@@ -239,7 +245,8 @@ export class ApiRepository {
   }
 
   /**
-   * The common request: GET with the bearer header read now; only status 200
+   * The common request: GET with the bearer header read once any token
+   * request under way has ended; only status 200
    * succeeds; `read` builds the result from the body. Any failure goes to the
    * logger and yields `fallback`.
    */
@@ -250,6 +257,7 @@ export class ApiRepository {
     read: (body: unknown) => T,
   ): Promise<T> {
     try {
+      await this.environment.tokenSettled();
       const response = await this.httpClient.get(this.environment.baseUrl + path, {
         Authorization: this.environment.authorization,
       });

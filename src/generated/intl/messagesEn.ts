@@ -56,4 +56,10 @@ export const messages = {
   standard: 'Charging Standard',
   number: 'Qty.',
   carParkSlot: 'Parking Space',
+  couldNotSave: 'Could not save',
+  dataReset: 'Some saved settings or favourites could not be read and were reset.',
+  dataReplaced:
+    'Your saved settings and favourites could not be read, so the app has started afresh.',
+  loadingCarParks: 'Loading charging stations…',
+  serviceSlow: 'The service has not answered yet. Still trying…',
 };

@@ -60,4 +60,9 @@ export const messages: Catalogue = {
   standard: '充电标准',
   number: '数量',
   carParkSlot: '停车位',
+  couldNotSave: '无法保存',
+  dataReset: '部分已保存的设置或我的最爱无法读取，已经重置。',
+  dataReplaced: '无法读取已保存的设置及我的最爱，程序已重新开始。',
+  loadingCarParks: '正在载入充电站…',
+  serviceSlow: '服务尚未回应，仍在尝试…',
 };

@@ -1,17 +1,22 @@
 /**
  * The page body: the map with its legend, list panel and zoom buttons once
- * the containers have loaded, else a centred progress indicator. While it
- * shows, the map is gone; a new one opens at the stored camera position.
+ * the containers have loaded, and while the first car park figures are on
+ * their way (with a message over it), else a centred progress indicator.
+ * While that shows, the map is gone; a new one opens at the stored camera
+ * position. Notices about the stored data show at its bottom.
  */
 import { Box, CircularProgress } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { Notation } from '../../model/notation';
+import { useLookup } from '../../bloc/core';
 import { SQLiteRepository } from '../../repository/sqliteRepository';
 import { CustomMapFloatingActionButton } from '../../views/customMapFloatingActionButton';
 import { MainMap, type MainMapProps } from '../../views/mainMap';
 import { NotationPanel } from '../../views/notationPanel';
 import { NotificationDialog, notificationTableStatement } from '../../views/notificationDialog';
 import { usePlatform } from '../../views/platformContext';
+import { StartingNotice } from '../../views/startingNotice';
+import { StorageNoticeBar } from '../../views/storageNoticeBar';
 import type { BodyKind } from './bodyKind';
 
 export interface MapPageBodyProps {
@@ -29,6 +34,8 @@ export function MapPageBody(props: MapPageBodyProps) {
   return (
     <Box component="main" sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
       {props.kind === 'waiting' ? <Progress /> : <MapLayers {...props} />}
+      {props.kind === 'starting' && <StartingNotice />}
+      <StorageNoticeBar notices={useLookup(SQLiteRepository).notices} />
     </Box>
   );
 }
@@ -62,7 +69,8 @@ function MapLayers({
       )}
       {/* Its own stacking context keeps the map's panes under the overlays. */}
       <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
-        <MainMap {...map} />
+        {/* The map view takes its districts when it is made, so the first figures get a map made anew. */}
+        <MainMap key={kind === 'starting' ? 'starting' : 'loaded'} {...map} />
       </Box>
       <Box sx={{ position: 'absolute', left: 10, bottom: 22, pointerEvents: 'none' }}>
         <NotationPanel notations={legend} />
