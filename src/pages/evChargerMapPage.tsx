@@ -14,6 +14,7 @@ import { useDisplayLocale } from '../views/displayLanguage';
 import type { MainMapProps } from '../views/mainMap';
 import { ProgressIndicatorExample } from '../views/refreshCountdown';
 import { SideBarPanel } from '../views/sideBarPanel';
+import { settingsSettled } from './evChargerMap/bodyKind';
 import { BottomNavigationBar } from './evChargerMap/bottomNavigationBar';
 import { legendNotations } from './evChargerMap/legendNotations';
 import { MapPageBody } from './evChargerMap/mapPageBody';
@@ -39,6 +40,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
       />
       <MapPageBody
         kind={page.kind}
+        settingsSettled={settingsSettled(page.settingState)}
         map={useMainMapProps(page)}
         legend={showsLegend(page) ? legendNotations : []}
         sideBarPanel={sideBarPanelOf(page, environment)}

@@ -22,7 +22,8 @@ interface Shown {
   serial: number;
 }
 
-export function StorageNoticeBar({ notices }: { notices: StorageNotices }) {
+/** `ready` holds the notices back until the display language is known. */
+export function StorageNoticeBar({ notices, ready }: { notices: StorageNotices; ready: boolean }) {
   const s = useS();
   const [queue, setQueue] = useState<Shown[]>([]);
   useEffect(() => {
@@ -35,7 +36,7 @@ export function StorageNoticeBar({ notices }: { notices: StorageNotices }) {
   return (
     <Snackbar
       key={current?.serial}
-      open={current !== undefined}
+      open={ready && current !== undefined}
       message={current === undefined ? undefined : s[messages[current.notice]]}
       autoHideDuration={storageNoticeMs}
       disableWindowBlurListener

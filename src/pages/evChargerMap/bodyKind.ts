@@ -20,6 +20,11 @@ import type { SettingState } from '../../bloc/setting/settingState';
 
 export type BodyKind = 'loaded' | 'failed' | 'starting' | 'waiting';
 
+/** The settings have loaded, or fallen back to the defaults after a fault. */
+export function settingsSettled(settings: SettingState): boolean {
+  return settings.state === 'success' || settings.state === 'error';
+}
+
 export function bodyKind(
   settings: SettingState,
   location: GeoLocationState,
@@ -28,8 +33,7 @@ export function bodyKind(
 ): BodyKind {
   const settled =
     location instanceof GeoLocationLoadedSuccess || location instanceof GeoLocationLoadedFailure;
-  const settingsSettled = settings.state === 'success' || settings.state === 'error';
-  if (!settingsSettled || !settled) return 'waiting';
+  if (!settingsSettled(settings) || !settled) return 'waiting';
   if (carParks instanceof CarparkInitialSuccess) return 'loaded';
   if (carParks instanceof CarParkLoadFailure) return 'failed';
   return loadedBefore ? 'waiting' : 'starting';

@@ -21,6 +21,8 @@ import type { BodyKind } from './bodyKind';
 
 export interface MapPageBodyProps {
   kind: BodyKind;
+  /** The settings have loaded (or fallen back to the defaults): texts are in the display language. */
+  settingsSettled: boolean;
   map: MainMapProps;
   legend: readonly Notation[];
   /** The car park list panel. */
@@ -35,7 +37,10 @@ export function MapPageBody(props: MapPageBodyProps) {
     <Box component="main" sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
       {props.kind === 'waiting' ? <Progress /> : <MapLayers {...props} />}
       {props.kind === 'starting' && <StartingNotice />}
-      <StorageNoticeBar notices={useLookup(SQLiteRepository).notices} />
+      <StorageNoticeBar
+        notices={useLookup(SQLiteRepository).notices}
+        ready={props.settingsSettled}
+      />
     </Box>
   );
 }

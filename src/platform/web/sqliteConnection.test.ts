@@ -54,6 +54,26 @@ describe('a connection shared by two pages', () => {
   });
 });
 
+/** Pages that hear nothing from each other, as in a browser without BroadcastChannel. */
+class SilentFileStore extends MemoryFileStore {
+  override channel(name: string) {
+    return super.channel(name, () => undefined);
+  }
+}
+
+test('without notices, a page takes in the other page’s change at its next statement, and says so', async () => {
+  const store = new SilentFileStore();
+  const [first, second] = [await open(store), await open(store)];
+  await first.execute(createCarparks);
+  const heard = vi.fn();
+  first.onExternalChange(heard);
+  await second.execute('INSERT INTO _carparks VALUES (?)', [2]);
+  expect(heard).not.toHaveBeenCalled();
+  await first.execute('INSERT INTO _carparks VALUES (?)', [1]);
+  expect(heard).toHaveBeenCalledOnce();
+  expect(await favourites(await open(store))).toEqual([2, 1]);
+});
+
 describe('a write that cannot be saved', () => {
   test('rejects and leaves the database as before the statement; the next write saves', async () => {
     const store = new MemoryFileStore();

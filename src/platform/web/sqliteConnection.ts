@@ -149,23 +149,25 @@ class SqlJsConnection implements SqliteConnection {
     return { changes };
   }
 
-  /** Takes in the stored image when another page saved since; true when it did. */
-  private async catchUp(): Promise<boolean> {
+  /**
+   * Takes in the stored image when another page saved since, and tells the
+   * listeners, whichever comes first: the other page's notice or a statement.
+   */
+  private async catchUp(): Promise<void> {
     const stored = await this.store.read(this.file.name);
-    if (stored === undefined || sameBytes(stored, this.image)) return false;
+    if (stored === undefined || sameBytes(stored, this.image)) return;
     this.load(stored);
-    return true;
+    // The listeners' own reads queue behind the statement under way.
+    for (const listener of [...this.listeners]) listener();
   }
 
   private async takeInExternalChange(): Promise<void> {
     try {
-      if (!(await this.serially(() => this.catchUp()))) return;
+      await this.serially(() => this.catchUp());
     } catch (error) {
       // The copy stays as it was; the next statement takes the change in.
       logger.e('Reading the database saved by another page failed', error);
-      return;
     }
-    for (const listener of [...this.listeners]) listener();
   }
 
   private load(image: Uint8Array): void {
