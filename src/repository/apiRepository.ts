@@ -22,7 +22,13 @@ import { appConsole, createLogger } from '../platform/logging';
 import { DeviceUtil } from '../utils/deviceInfo/deviceUtil';
 import { HttpClient, HttpError, type HttpClientOptions } from './httpClient';
 import { parseServiceDate } from './serviceDate';
-import { dataRecords, envelopeOf, ServiceException } from './serviceEnvelope';
+import {
+  dataRecords,
+  envelopeOf,
+  recordId,
+  ServiceException,
+  type OnUnreadable,
+} from './serviceEnvelope';
 
 export interface CarParkListResult {
   result: CarPark[];
@@ -136,7 +142,7 @@ export class ApiRepository {
 
   getArea(): Promise<Area[]> {
     return this.fetch('getArea', statusError('getArea'), [], (body) =>
-      dataRecords(body, Area.fromMap, missingDataOf('getArea')),
+      dataRecords(body, Area.fromMap, this.leaveOut('area'), missingDataOf('getArea')),
     );
   }
 
@@ -147,7 +153,7 @@ export class ApiRepository {
       return { ...map, area: area === undefined ? {} : area.toMap() };
     };
     return this.fetch('getDistrict', statusError('getDistrict'), [], (body) =>
-      dataRecords(body, (map) => District.fromMap(withArea(map))),
+      dataRecords(body, (map) => District.fromMap(withArea(map)), this.leaveOut('district')),
     );
   }
 
@@ -161,14 +167,20 @@ export class ApiRepository {
       (body) => {
         const stamp = JsonReader.of(body).optional('lastUpdateDate', text);
         partial.lastUpdate = stamp === undefined ? undefined : parseServiceDate(stamp);
-        return { result: dataRecords(body, CarPark.fromMap), lastUpdate: partial.lastUpdate };
+        const result = dataRecords(body, CarPark.fromMap, this.leaveOut('car park'));
+        return { result, lastUpdate: partial.lastUpdate };
       },
     );
   }
 
   getNotationConfig(): Promise<Notation[]> {
     return this.fetch('getNotationConfig', statusError('getNotationConfig'), [], (body) =>
-      dataRecords(body, Notation.fromMap, missingDataOf('getNotationConfig')),
+      dataRecords(
+        body,
+        Notation.fromMap,
+        this.leaveOut('legend entry'),
+        missingDataOf('getNotationConfig'),
+      ),
     );
   }
 
@@ -191,7 +203,7 @@ export class ApiRepository {
   getAppConfig(): Promise<AppConfigEntry[]> {
     const copy = (entry: JsonObject): AppConfigEntry => ({ ...entry });
     return this.fetch('getAppConfig', statusError('getAppConfig'), [], (body) =>
-      dataRecords(body, copy, () => []),
+      dataRecords(body, copy, this.leaveOut('configuration entry'), () => []),
     );
   }
 
@@ -232,6 +244,12 @@ export class ApiRepository {
       undefined,
       (body) => (body === '' ? undefined : ChargerStatus.fromMap(envelopeOf(body))),
     );
+  }
+
+  /** Logs a record that a list leaves out because it cannot be read. */
+  private leaveOut(what: string): OnUnreadable {
+    return (failure, record) =>
+      this.logger.w(`Left out the ${what} with id ${recordId(record)}: ${failure.message}`);
   }
 
   /** Fills the map key by key, so that a failure leaves the keys read before it. */
