@@ -2,40 +2,21 @@
  * Chromium for the browser tests: the system's own (never a download),
  * driven by playwright-core, with pages in a phone profile.
  */
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-
-const candidates = ['chromium', 'chromium-browser'];
+import { findChromium as chromiumOnMachine } from '../../scripts/chromium.mjs';
 
 /** CHROMIUM_PATH, else `chromium` or `chromium-browser` on the PATH. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file`);
-  }
-  const directories = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of candidates) {
-    const found = directories.map((directory) => join(directory, name)).find(isExecutable);
-    if (found) return found;
-  }
+  const found = chromiumOnMachine();
+  if (found) return found;
   throw new Error(
     'No Chromium found for the browser tests: install it (apt-get install chromium) ' +
       'or set CHROMIUM_PATH to its executable.',
   );
 }
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export function launchBrowser(): Promise<Browser> {
+/** Chromium headless, with `extraArgs` after the usual switches. */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -46,6 +27,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
