@@ -17,11 +17,19 @@ let page: MapPageUnderTest;
 beforeEach(async () => {
   page = await renderMapPage('map-page');
   await screen.findByTestId('hk-map', {}, { timeout: 10_000 });
-  // The map shows at once; the figures are there when the loading message goes.
+  // The map shows at once; the figures are there when the loading message goes,
+  // and all drawn once the pins, which come in square by square, stop coming.
   await waitFor(() => expect(screen.queryByText('Loading charging stations…')).toBeNull(), {
     timeout: 10_000,
   });
+  await waitFor(async () => {
+    const drawn = pinCount();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(pinCount()).toBe(drawn);
+  });
 });
+
+const pinCount = () => document.querySelectorAll('button.hk-marker-button').length;
 afterEach(() => page.unmount());
 
 const zoomButtons = () => screen.queryByTestId('zoomIn');
@@ -126,6 +134,37 @@ describe('EVChargerMapPage', () => {
       6,
     );
     expect(camera?.center.lng).toBeCloseTo(carPark?.location.lng ?? 0, 6);
+  });
+});
+
+describe('EVChargerMapPage when the service fails', () => {
+  it('a pin tap on a failed status request shows the figures of the list and says so', async () => {
+    const pin = await waitFor(() => {
+      const first = document.querySelector<HTMLElement>('button.hk-marker-button');
+      expect(first).not.toBeNull();
+      return first as HTMLElement;
+    });
+    const name = pin.getAttribute('aria-label') ?? '';
+    const listed = page.loadedCarParks().find((candidate) => candidate.carParkEName === name);
+    const figures = `${listed?.availableCharger} / ${listed?.sizeOfCharger}`;
+    await page.service.fault({ path: 'getChargerStatusByCarParkIdNew', count: 1, status: 500 });
+    act(() => pin.click());
+    const popup = await screen.findByRole('dialog', { name });
+    expect(within(popup).getByRole('note')).toHaveTextContent(
+      'Live status unavailable: figures from the car park list',
+    );
+    expect(within(popup).getByText(figures)).toBeInTheDocument();
+  });
+
+  it('an Update whose list call fails keeps the pins and says how old the figures are', async () => {
+    const user = userEvent.setup();
+    const pinsBefore = pinCount();
+    await page.service.fault({ path: 'getCarParkListNew/1', count: 1, status: 503 });
+    await user.click(screen.getByRole('button', { name: /Update$/ }));
+    const notice = await screen.findByRole('status');
+    expect(notice).toHaveTextContent(/^Could not update — figures from \d\d:\d\d$/);
+    await screen.findByTestId('hk-map');
+    await waitFor(() => expect(pinCount()).toBe(pinsBefore));
   });
 });
 

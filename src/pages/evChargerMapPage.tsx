@@ -7,10 +7,14 @@
 import { Box } from '@mui/material';
 import { useRef } from 'react';
 import { useLookup } from '../bloc/core';
-import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
+import { CarparkInitialSuccess, type CarParkState } from '../bloc/carPark/carParkState';
 import { YesNo } from '../constants/yesNo';
 import { Environment } from '../constants/environment';
+import type { CarPark } from '../model/carPark';
+import type { District } from '../model/district';
+import { useS } from '../generated/l10n';
 import { useDisplayLocale } from '../views/displayLanguage';
+import { FiguresAge } from '../views/figuresAge';
 import type { MainMapProps } from '../views/mainMap';
 import { ProgressIndicatorExample } from '../views/refreshCountdown';
 import { SideBarPanel } from '../views/sideBarPanel';
@@ -43,6 +47,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         settingsSettled={settingsSettled(page.settingState)}
         map={useMainMapProps(page)}
         legend={showsLegend(page) ? legendNotations : []}
+        notice={<RefreshNotice carParkState={page.carParkState} />}
         sideBarPanel={sideBarPanelOf(page, environment)}
         showZoomButtons={!sideBar.isSideBarOpen}
         onZoomIn={page.camera.handleZoomIn}
@@ -56,7 +61,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
       />
       <SettingsDrawer isOpened={drawer.isOpened} onDrawerChanged={drawer.handleDrawerChanged} />
       <PopupSheet
-        carPark={page.popupCarPark}
+        popup={page.popup}
         onClose={page.closePopup}
         onFavourite={updates.handleFavourite}
       />
@@ -93,18 +98,29 @@ function sideBarPanelOf(page: MapPage, environment: Environment) {
   );
 }
 
+/** Says when the figures on the map could not be refreshed, and how old they are. */
+function RefreshNotice({ carParkState }: { carParkState: CarParkState }) {
+  const s = useS();
+  if (!(carParkState instanceof CarparkInitialSuccess) || !carParkState.refreshFailed) return null;
+  return <FiguresAge time={carParkState.figuresTime} lead={s.couldNotUpdate} />;
+}
+
 /** The legend shows while the loaded settings switch it on and car parks have loaded. */
 function showsLegend({ kind, settingState }: MapPage): boolean {
   return kind === 'loaded' && settingState.state === 'success' && settingState.legend === YesNo.yes;
 }
+
+// The same empty lists on every redraw, so that the map does not take them for new ones.
+const noCarParks: readonly CarPark[] = [];
+const noDistricts: readonly District[] = [];
 
 function useMainMapProps(page: MapPage): MainMapProps {
   const { languageCode, scriptCode } = useDisplayLocale();
   const { carParkState, geoLocationState, search, sideBar } = page;
   const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
   return {
-    carParks: loaded?.carParks ?? [],
-    districts: loaded?.districts ?? [],
+    carParks: loaded?.carParks ?? noCarParks,
+    districts: loaded?.districts ?? noDistricts,
     position: geoLocationState.currentLocation,
     cameraZoom: geoLocationState.cameraZoom ?? 0,
     mapController: page.mapController,

@@ -33,6 +33,8 @@ import {
 export interface CarParkListResult {
   result: CarPark[];
   lastUpdate: Date | undefined;
+  /** The call failed: `result` is the empty fallback, not the service's answer. */
+  failed: boolean;
 }
 
 /** A three-language text map ("en", "zh", "sc"; the notification adds "dataId"). */
@@ -159,7 +161,7 @@ export class ApiRepository {
 
   /** The car parks and the service's last update; a failure keeps the time read before it. */
   getCarParkList(): Promise<CarParkListResult> {
-    const partial: CarParkListResult = { result: [], lastUpdate: undefined };
+    const partial: CarParkListResult = { result: [], lastUpdate: undefined, failed: true };
     return this.fetch(
       'getCarParkListNew/1',
       () => 'Error getCarParkList',
@@ -168,7 +170,7 @@ export class ApiRepository {
         const stamp = JsonReader.of(body).optional('lastUpdateDate', text);
         partial.lastUpdate = stamp === undefined ? undefined : parseServiceDate(stamp);
         const result = dataRecords(body, CarPark.fromMap, this.leaveOut('car park'));
-        return { result, lastUpdate: partial.lastUpdate };
+        return { result, lastUpdate: partial.lastUpdate, failed: false };
       },
     );
   }

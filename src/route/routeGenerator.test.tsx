@@ -33,4 +33,13 @@ describe('RouteGenerator', () => {
     expect(route.settings).toEqual({ name, arguments: true });
     expect(isValidElement(route.page) && route.page.type).toBe(page);
   });
+
+  it.each<[string | undefined, string[]]>([
+    [undefined, ['/']],
+    ['/evChargerMap', ['/']],
+    ['/faq', ['/', '/faq']],
+    ['/nowhere', ['/', '/nowhere']],
+  ])('starts at %j with the landing page first: %j', (address, routes) => {
+    expect(RouteGenerator.startRoutes(address)).toEqual(routes);
+  });
 });

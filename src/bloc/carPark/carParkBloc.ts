@@ -2,14 +2,17 @@
  * The app's car park data: the list with chargers and availability, the
  * districts and areas, the legend, the favourites (table `_carparks`), the
  * filter and the search. Loaded at start-up and kept fresh by a 60-second
- * timer that follows the auto-refresh setting; filters and searches run
- * locally over the last load.
+ * timer that follows the auto-refresh setting. Every refresh fetches the
+ * list and applies the filters in force; a refresh whose list call fails
+ * keeps the last good figures and says so (`refreshFailed`, `figuresTime`).
+ * A filter change and a search run locally over the last load.
  */
 import { YesNo } from '../../constants/yesNo';
 import type { CarPark } from '../../model/carPark';
+import type { District } from '../../model/district';
 import type { Notation } from '../../model/notation';
 import { createLogger } from '../../platform/logging';
-import type { ApiRepository } from '../../repository/apiRepository';
+import type { ApiRepository, CarParkListResult } from '../../repository/apiRepository';
 import type { SQLiteRepository } from '../../repository/sqliteRepository';
 import { Bloc, type Emitter, type Unsubscribe } from '../core/bloc';
 import type { SettingBloc } from '../setting/settingBloc';
@@ -86,6 +89,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   private serviceLastUpdate: Date | undefined;
   private currentFilters: Filter[] = [];
   private stopWatching: (() => void) | undefined;
+  private firstLoadDone = false;
 
   constructor(
     private readonly service: CarParkService,
@@ -125,19 +129,23 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       const districts = await this.service.getDistrict(area);
       const favouriteCarParkIds = await this.loadLocalFavouriteCarPark();
       notation.push(fallbackNotation());
-      const carParks = await this.loadCarPark(notation, favouriteCarParkIds);
+      const list = await this.loadCarPark(notation, favouriteCarParkIds);
       emit(
         new CarparkInitialSuccess({
           favouriteCarParkIds,
-          carParks,
-          carParksFullList: carParks,
+          carParks: list.result,
+          carParksFullList: list.result,
           districts,
           area,
           notation,
           searchResults: undefined,
           lastUpdate: this.serviceLastUpdate ?? freshStamp(),
+          filters: this.currentFilters,
+          figuresTime: list.failed ? undefined : this.figuresTimeOf(list),
+          refreshFailed: list.failed,
         }),
       );
+      this.firstLoadDone = true;
       this.setUpChargerStatusUpdate();
     });
     this.stopWatching ??= this.database.onExternalChange(() =>
@@ -145,26 +153,76 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     );
   }
 
+  /**
+   * Every refresh fetches the list, then narrows it by the filters it
+   * carries, which are the ones in force from now on (Home sends none). A
+   * list call that fails keeps the figures the driver had and says so.
+   */
   private async mapCarparkUpdateChargerStatusToState(
     event: CarparkUpdateChargerStatus,
     emit: Emitter<CarParkState>,
   ): Promise<void> {
-    // While a filter restricts anything, a refresh only applies it again.
-    if (event.filterOption.some((filter) => filter.restricts)) {
-      this.add(new CarparkUpdateChargerByFilter(event.filterOption, event.isAutoRefresh));
-      return;
-    }
+    this.currentFilters = event.filterOption;
     this.setUpChargerStatusUpdate();
     const current = this.state;
     if (!(current instanceof CarparkInitialSuccess)) return;
     if (!event.isAutoRefresh) emit(new CarParkLoadInProgress());
     await this.guard(emit, async () => {
       const districts = await this.service.getDistrict(await this.service.getArea());
-      const carParks = await this.loadCarPark(current.notation, current.favouriteCarParkIds);
-      const lastUpdate = this.serviceLastUpdate ?? current.lastUpdate;
-      // A silent refresh with the same service time reaches no listener.
-      emit(loadSuccess(current, { carParks, carParksFullList: carParks, districts, lastUpdate }));
+      const list = await this.loadCarPark(current.notation, current.favouriteCarParkIds);
+      const filters = event.filterOption;
+      emit(
+        list.failed
+          ? this.keptAfterFailure(current, filters)
+          : this.refreshed(current, list, districts, filters),
+      );
     });
+  }
+
+  /** The new list and districts; a district call that failed keeps the districts there were. */
+  private refreshed(
+    current: CarparkInitialSuccess,
+    list: CarParkListResult,
+    districts: District[],
+    filters: Filter[],
+  ): CarparkLoadSuccess {
+    // Clearing a failure must reach the listeners even when the service gives no time.
+    const lastUpdate =
+      this.serviceLastUpdate ?? (current.refreshFailed ? freshStamp() : current.lastUpdate);
+    // A silent refresh with the same service time reaches no listener.
+    return loadSuccess(current, {
+      carParks: this.filtered(list.result, filters, current.notation),
+      carParksFullList: list.result,
+      districts: districts.length > 0 ? districts : current.districts,
+      lastUpdate,
+      filters,
+      figuresTime: this.figuresTimeOf(list),
+      refreshFailed: false,
+    });
+  }
+
+  /** The last good list, narrowed by the filters in force, marked as not refreshed. */
+  private keptAfterFailure(current: CarparkInitialSuccess, filters: Filter[]): CarparkLoadSuccess {
+    return loadSuccess(current, {
+      carParks: this.filtered(current.carParksFullList, filters, current.notation),
+      lastUpdate: freshStamp(),
+      filters,
+      refreshFailed: true,
+    });
+  }
+
+  private filtered(
+    carParks: readonly CarPark[],
+    filters: readonly Filter[],
+    notation: readonly Notation[],
+  ): CarPark[] {
+    const kept = filterCarParks(carParks, filters);
+    this.mapCarParkNotation(kept, notation);
+    return kept;
+  }
+
+  private figuresTimeOf(list: CarParkListResult): Date {
+    return list.lastUpdate ?? new Date();
   }
 
   private async mapCarparkUpdateChargerByFilterToState(
@@ -177,13 +235,13 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     if (!(current instanceof CarparkInitialSuccess)) return;
     if (!event.isAutoRefresh) emit(new CarParkLoadInProgress());
     await this.guard(emit, () => {
-      const carParks = filterCarParks(current.carParksFullList, event.filterOption);
-      this.mapCarParkNotation(carParks, current.notation);
+      const filters = event.filterOption;
+      const carParks = this.filtered(current.carParksFullList, filters, current.notation);
       const silentReapply = event.isAutoRefresh && current instanceof CarparkLoadSuccess;
       const lastUpdate = silentReapply
         ? (this.serviceLastUpdate ?? current.lastUpdate)
         : freshStamp();
-      emit(loadSuccess(current, { carParks, lastUpdate }));
+      emit(loadSuccess(current, { carParks, lastUpdate, filters }));
     });
   }
 
@@ -323,17 +381,19 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     await this.database.executeTransaction(dropUnreadableFavourites);
   }
 
+  /** The list with each car park's legend entry and favourite flag set. */
   private async loadCarPark(
     notation: readonly Notation[],
     favouriteIds: readonly number[],
-  ): Promise<CarPark[]> {
-    const { result, lastUpdate } = await this.service.getCarParkList();
-    this.serviceLastUpdate = lastUpdate;
-    for (const carPark of result) {
+  ): Promise<CarParkListResult> {
+    const list = await this.service.getCarParkList();
+    // A failed call says nothing about the service's time.
+    if (!list.failed) this.serviceLastUpdate = list.lastUpdate;
+    for (const carPark of list.result) {
       setNotation(carPark, notation);
       carPark.isFavourited = favouriteIds.includes(carPark.id);
     }
-    return result;
+    return list;
   }
 
   private mapCarParkNotation(carParks: readonly CarPark[], notation: readonly Notation[]): void {
@@ -353,10 +413,15 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     }
   }
 
+  /**
+   * Follows a switch of auto-refresh at once, also while a load or change
+   * is under way; before the first load has finished there is no timer to
+   * change, and the first load starts it by the settings of that moment.
+   */
   private onSettingState(next: SettingState): void {
     const previous = this.lastSettingState;
     this.lastSettingState = next;
-    if (next.state !== 'success' || !(this.state instanceof CarparkInitialSuccess)) return;
+    if (next.state !== 'success' || !this.firstLoadDone) return;
     if (previous === undefined || previous.autoRefresh === next.autoRefresh) return;
     if (next.autoRefresh === YesNo.yes) this.setUpChargerStatusUpdate();
     else this.closeDownAutoRefresh();

@@ -5,6 +5,7 @@ import type { Notation } from '../../model/notation';
 import { groupByDistrictArea, type AreaGroup } from './carParkGroups';
 import { freshStamp } from './carParkStamp';
 import { carParkCreateStatement, carParkTableName } from './carParkTable';
+import type { Filter } from './filter';
 
 export abstract class CarParkState {}
 
@@ -59,6 +60,12 @@ export interface CarParkData {
   /** The last search's matches; none before the first search. */
   searchResults: CarPark[] | undefined;
   lastUpdate: Date;
+  /** The filters `carParks` was narrowed by: the ones in force. */
+  filters: Filter[];
+  /** When the figures shown were current: the service's time of the last good list, else when it came; none before one came. */
+  figuresTime: Date | undefined;
+  /** The latest refresh could not fetch the list: the figures shown are those of `figuresTime`. */
+  refreshFailed: boolean;
 }
 
 export type CarParkChanges = Partial<
@@ -77,6 +84,9 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
   readonly area: Area[];
   readonly notation: Notation[];
   readonly searchResults: CarPark[] | undefined;
+  readonly filters: Filter[];
+  readonly figuresTime: Date | undefined;
+  readonly refreshFailed: boolean;
 
   constructor(data: CarParkData) {
     super(data.lastUpdate);
@@ -87,6 +97,9 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
     this.area = data.area;
     this.notation = data.notation;
     this.searchResults = data.searchResults;
+    this.filters = data.filters;
+    this.figuresTime = data.figuresTime;
+    this.refreshFailed = data.refreshFailed;
   }
 
   /** A copy of the same kind; the full list, the areas and the legend always come from this state. */
@@ -105,6 +118,9 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
       area,
       notation,
       searchResults,
+      filters,
+      figuresTime,
+      refreshFailed,
     } = this;
     return {
       favouriteCarParkIds,
@@ -115,6 +131,9 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
       notation,
       searchResults,
       lastUpdate: this.lastUpdate,
+      filters,
+      figuresTime,
+      refreshFailed,
     };
   }
 

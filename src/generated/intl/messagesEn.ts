@@ -56,6 +56,10 @@ export const messages = {
   standard: 'Charging Standard',
   number: 'Qty.',
   carParkSlot: 'Parking Space',
+  couldNotUpdate: 'Could not update',
+  figuresFrom: 'figures from {time}',
+  liveStatusUnavailable: 'Live status unavailable: figures from the car park list',
+  networkUnstable: 'Unstable internet connection',
   couldNotSave: 'Could not save',
   dataReset: 'Some saved settings or favourites could not be read and were reset.',
   dataReplaced:

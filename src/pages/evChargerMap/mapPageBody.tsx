@@ -25,6 +25,8 @@ export interface MapPageBodyProps {
   settingsSettled: boolean;
   map: MainMapProps;
   legend: readonly Notation[];
+  /** A notice about the figures shown, at the top of the map. */
+  notice: ReactNode;
   /** The car park list panel. */
   sideBarPanel: ReactNode;
   showZoomButtons: boolean;
@@ -57,6 +59,7 @@ function MapLayers({
   kind,
   map,
   legend,
+  notice,
   sideBarPanel,
   showZoomButtons,
   onZoomIn,
@@ -74,11 +77,23 @@ function MapLayers({
       )}
       {/* Its own stacking context keeps the map's panes under the overlays. */}
       <Box sx={{ position: 'absolute', inset: 0, zIndex: 0 }}>
-        {/* The map view takes its districts when it is made, so the first figures get a map made anew. */}
-        <MainMap key={kind === 'starting' ? 'starting' : 'loaded'} {...map} />
+        <MainMap {...map} />
       </Box>
       <Box sx={{ position: 'absolute', left: 10, bottom: 22, pointerEvents: 'none' }}>
         <NotationPanel notations={legend} />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 8,
+          left: 16,
+          right: 16,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        {notice}
       </Box>
       {sideBarPanel}
       {showZoomButtons && (
