@@ -331,6 +331,15 @@ describe('a write that cannot be saved', () => {
     await heart.tap();
     await expect.poll(() => shownNotices(page), { timeout: 5000 }).toEqual([en.couldNotSave]);
     expect(await heart.getAttribute('aria-pressed')).toBe('false');
+    // Seen over the open popup, not hidden under it.
+    const notice = page.locator('.MuiSnackbarContent-message');
+    expect(
+      await notice.evaluate((message) => {
+        const box = message.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return message.contains(top);
+      }),
+    ).toBe(true);
     await sheet.getByRole('button', { name: en.close }).tap();
     await sheet.waitFor({ state: 'detached' });
     await markers(page).first().waitFor({ state: 'attached' });

@@ -18,7 +18,6 @@ import { FiguresAge } from '../views/figuresAge';
 import type { MainMapProps } from '../views/mainMap';
 import { ProgressIndicatorExample } from '../views/refreshCountdown';
 import { SideBarPanel } from '../views/sideBarPanel';
-import { settingsSettled } from './evChargerMap/bodyKind';
 import { BottomNavigationBar } from './evChargerMap/bottomNavigationBar';
 import { legendNotations } from './evChargerMap/legendNotations';
 import { MapPageBody } from './evChargerMap/mapPageBody';
@@ -44,7 +43,6 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
       />
       <MapPageBody
         kind={page.kind}
-        settingsSettled={settingsSettled(page.settingState)}
         map={useMainMapProps(page)}
         legend={showsLegend(page) ? legendNotations : []}
         notice={<RefreshNotice carParkState={page.carParkState} />}

@@ -21,7 +21,7 @@ import type { SettingState } from '../../bloc/setting/settingState';
 export type BodyKind = 'loaded' | 'failed' | 'starting' | 'waiting';
 
 /** The settings have loaded, or fallen back to the defaults after a fault. */
-export function settingsSettled(settings: SettingState): boolean {
+function settingsSettled(settings: SettingState): boolean {
   return settings.state === 'success' || settings.state === 'error';
 }
 

@@ -3,12 +3,11 @@
  * the containers have loaded, and while the first car park figures are on
  * their way (with a message over it), else a centred progress indicator.
  * While that shows, the map is gone; a new one opens at the stored camera
- * position. Notices about the stored data show at its bottom.
+ * position.
  */
 import { Box, CircularProgress } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import type { Notation } from '../../model/notation';
-import { useLookup } from '../../bloc/core';
 import { SQLiteRepository } from '../../repository/sqliteRepository';
 import { CustomMapFloatingActionButton } from '../../views/customMapFloatingActionButton';
 import { MainMap, type MainMapProps } from '../../views/mainMap';
@@ -16,13 +15,10 @@ import { NotationPanel } from '../../views/notationPanel';
 import { NotificationDialog, notificationTableStatement } from '../../views/notificationDialog';
 import { usePlatform } from '../../views/platformContext';
 import { StartingNotice } from '../../views/startingNotice';
-import { StorageNoticeBar } from '../../views/storageNoticeBar';
 import type { BodyKind } from './bodyKind';
 
 export interface MapPageBodyProps {
   kind: BodyKind;
-  /** The settings have loaded (or fallen back to the defaults): texts are in the display language. */
-  settingsSettled: boolean;
   map: MainMapProps;
   legend: readonly Notation[];
   /** A notice about the figures shown, at the top of the map. */
@@ -39,10 +35,6 @@ export function MapPageBody(props: MapPageBodyProps) {
     <Box component="main" sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
       {props.kind === 'waiting' ? <Progress /> : <MapLayers {...props} />}
       {props.kind === 'starting' && <StartingNotice />}
-      <StorageNoticeBar
-        notices={useLookup(SQLiteRepository).notices}
-        ready={props.settingsSettled}
-      />
     </Box>
   );
 }
