@@ -259,9 +259,10 @@ async function soak(browser, url) {
     const checked = await storedChoices(page, favourite).catch(
       (error) => `check failed: ${error.message.split('\n')[0]}`,
     );
+    const heap = await heapMb(cdp);
     console.log(
       `phase ${index + 1}/${kinds.length} ${name.padEnd(15)} ${((Date.now() - started) / 1000).toFixed(0)} s, ` +
-        `${tally.steps} steps${unfinished(tally)}; map back after ${back} Update(s); ${checked}`,
+        `${tally.steps} steps${unfinished(tally)}; map back after ${back} Update(s); ${checked}; heap ${heap} MB`,
     );
   }
   const heapAtEnd = await heapMb(cdp);
