@@ -284,7 +284,7 @@ async function main() {
   );
   try {
     for (const carParks of counts) {
-      const standIn = await startStandIn({ VOLTRA_CAR_PARKS: String(carParks) });
+      const standIn = await startStandIn(carParks);
       console.log(`\nstand-in with ${carParks} car parks: ${standIn.url} (PID ${standIn.pid})`);
       try {
         const results = {};

@@ -284,7 +284,7 @@ async function main() {
   }
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('No Chromium found: set CHROMIUM_PATH');
-  const standIn = await startStandIn({ VOLTRA_TEST_MODE: '1' });
+  const standIn = await startStandIn(600, { VOLTRA_TEST_MODE: '1' });
   const browser = await chromium.launch({
     executablePath,
     headless: true,

@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react';
+import * as OpenCC from 'opencc-js/t2cn';
 import { messages as en } from './intl/messagesEn';
 import { canonicalizedLocale, initializeMessages } from './intl/messagesAll';
 import { messages as zhHans } from './intl/messagesZhHans';
 import { messages as zhHant } from './intl/messagesZhHant';
 import { AppLocalizationDelegate, currentLocaleName, LocalizationScope, S, useS } from './l10n';
 import { localeName, type AppLocale } from './locale';
+import { fillIn, placeholders } from './messageFormat';
 
 const hant: AppLocale = { languageCode: 'zh', scriptCode: 'Hant' };
 const hans: AppLocale = { languageCode: 'zh', scriptCode: 'Hans' };
@@ -67,19 +69,34 @@ describe('S', () => {
 });
 
 describe('catalogues', () => {
-  it('hold the same 65 keys', () => {
-    expect(Object.keys(en)).toHaveLength(65);
+  it('hold the same keys', () => {
     expect(Object.keys(zhHant)).toEqual(Object.keys(en));
     expect(Object.keys(zhHans)).toEqual(Object.keys(en));
   });
 
-  it('keep the Traditional characters of the Simplified texts', () => {
-    expect([
-      zhHans.notationRed,
-      zhHans.remarks,
-      zhHans.expandedLabel,
-      zhHans.collapsedLabel,
-    ]).toEqual(['滿', '备註', '已展開', '未展開']);
+  it('write the Simplified texts in Simplified characters', () => {
+    const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' });
+    const traditional = Object.entries(zhHans).filter(([, text]) => toSimplified(text) !== text);
+    expect(traditional).toEqual([]);
+  });
+
+  it('say 充電器 for a charger in Traditional Chinese, as the Traditional texts do', () => {
+    expect(Object.values(zhHant).filter((text) => text.includes('充電樁'))).toEqual([]);
+  });
+});
+
+describe('texts with figures', () => {
+  it('name the same placeholders in every catalogue', () => {
+    for (const key of Object.keys(en) as (keyof typeof en)[]) {
+      const names = placeholders(en[key]);
+      expect([placeholders(zhHant[key]), placeholders(zhHans[key])], key).toEqual([names, names]);
+    }
+    expect(placeholders(en.updatedMinutesAgo)).toEqual(['minutes']);
+  });
+
+  it('get their figures filled in; an unknown name stays as written', () => {
+    expect(fillIn(zhHant.updatedMinutesAgo, { minutes: 3 })).toBe('3 分鐘前更新');
+    expect(fillIn('{a} and {b}', { a: 'x' })).toBe('x and {b}');
   });
 });
 

@@ -8,18 +8,22 @@ import { FAQ } from '../pages/faqPage';
 import { LandingPage } from '../pages/landingPage';
 import { PrivacyPage } from '../pages/privacyPage';
 import { UserGuidePage } from '../pages/userGuidePage';
+import { carParkIdOfRoute, carParkRouteName } from './carParkRoute';
 import { RouteGenerator } from './routeGenerator';
 
 describe('RouteGenerator', () => {
-  it.each(['/nowhere', '', '/evChargerMap/extra'])('gives the error page for %j', (name) => {
-    const route = RouteGenerator.generateRoute({ name, arguments: 7 });
-    expect(route.settings).toEqual({ name, arguments: 7 });
-    render(<ThemeProvider theme={mainTheme}>{route.page}</ThemeProvider>);
-    const title = screen.getByRole('heading', { name: 'Error' });
-    expect(title).toHaveStyle({ color: 'rgb(255, 255, 255)' });
-    expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: 'rgb(79, 79, 79)' });
-    expect(screen.getByText('ERROR')).toBeVisible();
-  });
+  it.each(['/nowhere', '', '/evChargerMap/extra', '/carpark'])(
+    'gives the error page for %j',
+    (name) => {
+      const route = RouteGenerator.generateRoute({ name, arguments: 7 });
+      expect(route.settings).toEqual({ name, arguments: 7 });
+      render(<ThemeProvider theme={mainTheme}>{route.page}</ThemeProvider>);
+      const title = screen.getByRole('heading', { name: 'Error' });
+      expect(title).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+      expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: 'rgb(79, 79, 79)' });
+      expect(screen.getByText('ERROR')).toBeVisible();
+    },
+  );
 
   it.each<[string, unknown]>([
     ['/', LandingPage],
@@ -28,6 +32,8 @@ describe('RouteGenerator', () => {
     ['/faq', FAQ],
     ['/about', AboutPage],
     ['/privacy', PrivacyPage],
+    ['/carpark/12', LandingPage],
+    ['/carpark/unknown', LandingPage],
   ])('gives %j its page, keeping the route settings', (name, page) => {
     const route = RouteGenerator.generateRoute({ name, arguments: true });
     expect(route.settings).toEqual({ name, arguments: true });
@@ -39,7 +45,25 @@ describe('RouteGenerator', () => {
     ['/evChargerMap', ['/']],
     ['/faq', ['/', '/faq']],
     ['/nowhere', ['/', '/nowhere']],
+    ['/carpark/12', ['/carpark/12']],
   ])('starts at %j with the landing page first: %j', (address, routes) => {
     expect(RouteGenerator.startRoutes(address)).toEqual(routes);
+  });
+});
+
+describe('car park addresses', () => {
+  it.each<[string, number | null | undefined]>([
+    ['/carpark/12', 12],
+    ['/carpark/0012', 12],
+    ['/carpark/', null],
+    ['/carpark/12a', null],
+    ['/carpark/1234567890', null],
+    ['/evChargerMap', undefined],
+  ])('%s names %s', (name, id) => {
+    expect(carParkIdOfRoute(name)).toBe(id);
+  });
+
+  it('are made from the id', () => {
+    expect(carParkRouteName(305)).toBe('/carpark/305');
   });
 });

@@ -1,11 +1,14 @@
 /**
  * The app's car park data: the list with chargers and availability, the
  * districts and areas, the legend, the favourites (table `_carparks`), the
- * filter and the search. Loaded at start-up and kept fresh by a 60-second
- * timer that follows the auto-refresh setting. Every refresh fetches the
- * list and applies the filters in force; a refresh whose list call fails
- * keeps the last good figures and says so (`refreshFailed`, `figuresTime`).
- * A filter change and a search run locally over the last load.
+ * filter (kept in `_filters` across restarts) and the search. Loaded at
+ * start-up and kept fresh by a 60-second timer that follows the
+ * auto-refresh setting. Every refresh fetches the list and applies the
+ * filters in force; a refresh whose list call fails keeps the last good
+ * figures and says so (`refreshFailed`, `figuresTime`). A filter change and
+ * a search run locally over the last load. While the filter narrows the
+ * charger types or standards, each car park's legend entry follows the free
+ * count of the driver's plug.
  */
 import { YesNo } from '../../constants/yesNo';
 import type { CarPark } from '../../model/carPark';
@@ -26,7 +29,8 @@ import {
   CarparkUpdateChargerByFilter,
   CarparkUpdateChargerStatus,
 } from './carParkEvent';
-import { filterCarParks, searchCarParks } from './carParkFilter';
+import { filterCarParks } from './carParkFilter';
+import { loadSimplifier, searchCarParks } from './carParkSearch';
 import { fallbackNotation, setNotation } from './carParkNotation';
 import { freshStamp } from './carParkStamp';
 import {
@@ -39,7 +43,9 @@ import {
   type CarParkState,
 } from './carParkState';
 import { carParkCreateStatement, carParkTableName } from './carParkTable';
-import type { Filter } from './filter';
+import { filtersInForce, sameFilters, type Filter } from './filter';
+import { readFilters, writeFilters } from './filterTable';
+import { availabilityFor, plugFilterOf } from './plugAvailability';
 
 /** The service calls the container makes. */
 export type CarParkService = Pick<
@@ -47,7 +53,7 @@ export type CarParkService = Pick<
   'getNotationConfig' | 'getArea' | 'getDistrict' | 'getCarParkList'
 >;
 
-/** The database calls the container makes, all on `_carparks`. */
+/** The database calls the container makes, on `_carparks` and `_filters`. */
 export type FavouriteDatabase = Pick<
   SQLiteRepository,
   | 'executeTransaction'
@@ -89,6 +95,8 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   private serviceLastUpdate: Date | undefined;
   private currentFilters: Filter[] = [];
   private stopWatching: (() => void) | undefined;
+  /** Writes of the filter in force, one after the other. */
+  private filterWrites: Promise<void> = Promise.resolve();
   private firstLoadDone = false;
 
   constructor(
@@ -128,12 +136,13 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       const area = await this.service.getArea();
       const districts = await this.service.getDistrict(area);
       const favouriteCarParkIds = await this.loadLocalFavouriteCarPark();
+      this.currentFilters = await this.loadStoredFilters();
       notation.push(fallbackNotation());
       const list = await this.loadCarPark(notation, favouriteCarParkIds);
       emit(
         new CarparkInitialSuccess({
           favouriteCarParkIds,
-          carParks: list.result,
+          carParks: this.filtered(list.result, this.currentFilters, notation),
           carParksFullList: list.result,
           districts,
           area,
@@ -147,6 +156,10 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       );
       this.firstLoadDone = true;
       this.setUpChargerStatusUpdate();
+      // The search's dictionaries, ready before the first search.
+      void loadSimplifier().catch((error: unknown) =>
+        this.logger.w(`The search's script converter did not load: ${String(error)}`),
+      );
     });
     this.stopWatching ??= this.database.onExternalChange(() =>
       this.add(new CarparkFavouritesStoredElsewhere()),
@@ -162,7 +175,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     event: CarparkUpdateChargerStatus,
     emit: Emitter<CarParkState>,
   ): Promise<void> {
-    this.currentFilters = event.filterOption;
+    this.changeFilters(event.filterOption);
     this.setUpChargerStatusUpdate();
     const current = this.state;
     if (!(current instanceof CarparkInitialSuccess)) return;
@@ -211,14 +224,18 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     });
   }
 
+  /**
+   * The car parks that pass the filters. Every car park of the list gets its
+   * legend entry again, so that favourites hidden by the filter show the
+   * plug's colour too.
+   */
   private filtered(
     carParks: readonly CarPark[],
     filters: readonly Filter[],
     notation: readonly Notation[],
   ): CarPark[] {
-    const kept = filterCarParks(carParks, filters);
-    this.mapCarParkNotation(kept, notation);
-    return kept;
+    this.mapCarParkNotation(carParks, notation);
+    return filterCarParks(carParks, filters);
   }
 
   private figuresTimeOf(list: CarParkListResult): Date {
@@ -229,7 +246,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     event: CarparkUpdateChargerByFilter,
     emit: Emitter<CarParkState>,
   ): Promise<void> {
-    this.currentFilters = event.filterOption;
+    this.changeFilters(event.filterOption);
     this.setUpChargerStatusUpdate();
     const current = this.state;
     if (!(current instanceof CarparkInitialSuccess)) return;
@@ -249,8 +266,10 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     const current = this.state;
     if (!(current instanceof CarparkInitialSuccess)) return;
     emit(new CarParkLoadInProgress());
-    await this.guard(emit, () => {
-      emit(loadSuccess(current, { searchResults: searchCarParks(current.carParks, event.text) }));
+    await this.guard(emit, async () => {
+      const simplify = await loadSimplifier();
+      const searchResults = searchCarParks(current.carParks, event.text, simplify);
+      emit(loadSuccess(current, { searchResults }));
     });
   }
 
@@ -389,15 +408,38 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     const list = await this.service.getCarParkList();
     // A failed call says nothing about the service's time.
     if (!list.failed) this.serviceLastUpdate = list.lastUpdate;
-    for (const carPark of list.result) {
-      setNotation(carPark, notation);
-      carPark.isFavourited = favouriteIds.includes(carPark.id);
-    }
+    this.mapCarParkNotation(list.result, notation);
+    for (const carPark of list.result) carPark.isFavourited = favouriteIds.includes(carPark.id);
     return list;
   }
 
+  /** The legend entry of each car park, by the free count of the driver's plug when there is one. */
   private mapCarParkNotation(carParks: readonly CarPark[], notation: readonly Notation[]): void {
-    for (const carPark of carParks) setNotation(carPark, notation);
+    const plug = plugFilterOf(this.currentFilters);
+    for (const carPark of carParks) {
+      setNotation(carPark, notation, availabilityFor(carPark, plug).availableCharger);
+    }
+  }
+
+  /** The stored filter in force; a table that cannot be read counts as none. */
+  private async loadStoredFilters(): Promise<Filter[]> {
+    try {
+      return await readFilters(this.database);
+    } catch (error) {
+      this.logger.e('Could not read the filter in force', error);
+      return [];
+    }
+  }
+
+  /** Takes `filters` as the filters in force, and stores them when that changes the filter. */
+  private changeFilters(filters: Filter[]): void {
+    const inForce = filtersInForce(filters);
+    const changed = !sameFilters(filtersInForce(this.currentFilters), inForce);
+    this.currentFilters = filters;
+    if (!changed) return;
+    this.filterWrites = this.filterWrites
+      .then(() => writeFilters(this.database, inForce))
+      .catch((error: unknown) => this.logger.e('Could not store the filter in force', error));
   }
 
   /** A fault in the data a handler works on ends in `CarParkLoadFailure`. */

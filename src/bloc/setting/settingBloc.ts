@@ -16,6 +16,7 @@ import type { SQLiteRepository } from '../../repository/sqliteRepository';
 import { Bloc, type Emitter } from '../core/bloc';
 import {
   SettingAutoRefreshUpdated,
+  SettingDirectionsAppUpdated,
   SettingEvent,
   SettingFontSizeUpdated,
   SettingLanguageUpdated,
@@ -67,6 +68,9 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
     );
     this.on(SettingLegendUpdated, (event, emit) =>
       this.mapSettingLegendUpdatedToState(event, emit),
+    );
+    this.on(SettingDirectionsAppUpdated, (event, emit) =>
+      this.mapSettingDirectionsAppUpdatedToState(event, emit),
     );
   }
 
@@ -136,6 +140,14 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
 
   private mapSettingLegendUpdatedToState(event: SettingLegendUpdated, emit: Emitter<SettingState>) {
     return this.change(emit, { legend: event.legend }, { legend: event.legend.index });
+  }
+
+  private mapSettingDirectionsAppUpdatedToState(
+    event: SettingDirectionsAppUpdated,
+    emit: Emitter<SettingState>,
+  ) {
+    const { directionsApp } = event;
+    return this.change(emit, { directionsApp }, { directionsApp: directionsApp.index });
   }
 
   /**

@@ -5,6 +5,7 @@
  * so that the load can mend it; the other columns keep what was stored.
  */
 import { CustomMapType } from '../../constants/customMapType';
+import { DirectionsApp } from '../../constants/directionsApp';
 import { YesNo } from '../../constants/yesNo';
 import type { SqlRow, SqlValue } from '../../platform/sqlite';
 import { localeFromStored } from './settingLocale';
@@ -18,6 +19,7 @@ export const storedSettingColumns = [
   'autoRefresh',
   'legend',
   'openMapType',
+  'directionsApp',
 ] as const;
 
 type StoredColumn = (typeof storedSettingColumns)[number];
@@ -47,7 +49,15 @@ function fontSize(value: SqlValue | undefined, fallback: number): number {
   return value;
 }
 
-const absent = (value: SqlValue | undefined) => value === null || value === undefined;
+/** The member at a stored position, or `fallback` for a NULL. */
+function memberOr<T>(
+  values: readonly T[],
+  value: SqlValue | undefined,
+  fallback: T,
+  column: string,
+): T {
+  return value === null || value === undefined ? fallback : member(values, value, column);
+}
 
 type ColumnReaders = {
   [column in StoredColumn]: (row: SqlRow, base: SettingState) => Partial<SettingValues>;
@@ -58,13 +68,22 @@ const readers: ColumnReaders = {
   fontSize: (row, base) => ({ fontSize: fontSize(row.fontSize, base.fontSize) }),
   locale: (row) => ({ locale: localeFromStored(text(row.locale, 'locale')) }),
   autoRefresh: (row) => ({ autoRefresh: member(YesNo.values, row.autoRefresh, 'autoRefresh') }),
-  legend: (row) => ({
-    legend: absent(row.legend) ? YesNo.yes : member(YesNo.values, row.legend, 'legend'),
-  }),
+  legend: (row) => ({ legend: memberOr(YesNo.values, row.legend, YesNo.yes, 'legend') }),
   openMapType: (row) => ({
-    openMapType: absent(row.openMapType)
-      ? CustomMapType.google
-      : member(CustomMapType.values, row.openMapType, 'openMapType'),
+    openMapType: memberOr(
+      CustomMapType.values,
+      row.openMapType,
+      CustomMapType.google,
+      'openMapType',
+    ),
+  }),
+  directionsApp: (row) => ({
+    directionsApp: memberOr(
+      DirectionsApp.values,
+      row.directionsApp,
+      DirectionsApp.googleMaps,
+      'directionsApp',
+    ),
   }),
 };
 

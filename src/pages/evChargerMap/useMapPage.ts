@@ -15,10 +15,13 @@ import { GeoLocationBloc } from '../../bloc/geoLocation/geoLocationBloc';
 import { GeoLocationHKMapLoad } from '../../bloc/geoLocation/geoLocationEvent';
 import { SettingBloc } from '../../bloc/setting/settingBloc';
 import type { Environment } from '../../constants/environment';
+import type { CarPark } from '../../model/carPark';
 import { useWillPop } from '../../navigation';
 import { ApiRepository } from '../../repository/apiRepository';
 import type { HkMapController } from '../../utils/map/mapController';
+import { useS } from '../../generated/l10n';
 import { useExitPopup } from '../../views/exitDialog';
+import { useTransientMessage } from '../../views/transientMessage';
 import { usePlatform } from '../../views/platformContext';
 import { bodyKind } from './bodyKind';
 import { useBottomNav } from './useBottomNav';
@@ -29,6 +32,7 @@ import { useMapController } from './useMapController';
 import { useNavigateFromList } from './useNavigateFromList';
 import { useNavigateToCurrentLocation } from './useNavigateToCurrentLocation';
 import type { PopupContent } from './popupSheet';
+import { useOpenRequests } from './useOpenRequests';
 import { usePinTap } from './usePinTap';
 import { useSearch } from './useSearch';
 import { useSideBar } from './useSideBar';
@@ -52,6 +56,11 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
   const { renewMapController, adoptMapController } = controller;
   const [popup, setPopup] = useState<PopupContent>();
   const closePopup = useCallback(() => setPopup(undefined), []);
+  const { latestController } = controller;
+  const returnFocusToPin = useCallback(
+    (carPark: CarPark) => latestController.current.focusCarPark(carPark.id),
+    [latestController],
+  );
 
   const screenHeight = useCallback(() => pageRef.current?.clientHeight ?? 0, [pageRef]);
   const handlePinTap = usePinTap({
@@ -92,6 +101,16 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
     [adoptMapController, geoLocationBloc],
   );
 
+  const s = useS();
+  const notice = useTransientMessage();
+  const { show } = notice;
+  useOpenRequests({
+    loaded:
+      kind === 'loaded' && carParkState instanceof CarparkInitialSuccess ? carParkState : undefined,
+    open: handlePinTap,
+    notFound: useCallback(() => show(s.carParkNotFound), [show, s]),
+  });
+
   const { showExitPopup, exitDialog } = useExitPopup();
   useWillPop(() => {
     if (sideBar.isSideBarOpen) handleSideBarOpen(false);
@@ -111,6 +130,7 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
     mapController: controller.mapController,
     popup,
     closePopup,
+    returnFocusToPin,
     handlePinTap,
     handleNavigateFromList,
     handleMapCreated,
@@ -118,6 +138,7 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
     camera,
     bottomNav,
     exitDialog,
+    notice: notice.message,
   };
 }
 

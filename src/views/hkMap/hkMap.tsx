@@ -1,6 +1,6 @@
 /**
  * The slippy map of Hong Kong: base map, label overlay in the display
- * language, the marker layer (with its accessible buttons beside the map's
+ * language, the driver's own position, the marker layer (with its accessible buttons beside the map's
  * container, so that their taps are not taps on the map) and the attribution
  * line. The Leaflet map and
  * the view state live as long as this view is mounted; each effect below
@@ -11,11 +11,13 @@ import './hkMap.css';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type L from 'leaflet';
 import type { CameraPosition } from '../../utils/map/mapController';
+import { useS } from '../../generated/l10n';
 import { AttributionLayer } from './attributionLayer';
 import type { HkMapProps } from './hkMapProps';
 import { HkMapState } from './hkMapState';
 import { createLeafletMap } from './leafletMap';
 import { shippedMarkerLayerOptions } from './markerLayerOptions';
+import { OwnPositionLayer } from './ownPositionLayer';
 import { createLabelLayer, labelLayerName } from './tileLayers';
 
 export type { HkMapProps } from './hkMapProps';
@@ -32,15 +34,19 @@ function startCamera(props: HkMapProps): CameraPosition {
 interface Live {
   map: L.Map;
   state: HkMapState;
+  ownPosition: OwnPositionLayer;
 }
 
 export function HkMap(props: HkMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const markerButtons = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
+  const s = useS();
+  const texts = useRef(s);
   const live = useRef<Live | null>(null);
   useLayoutEffect(() => {
     latest.current = props;
+    texts.current = s;
   });
 
   useEffect(() => {
@@ -54,12 +60,15 @@ export function HkMap(props: HkMapProps) {
       () => latest.current,
       first.markerLayerOptions ?? shippedMarkerLayerOptions,
       buttons,
+      () => texts.current,
     );
-    live.current = { map, state };
+    const ownPosition = new OwnPositionLayer(map);
+    live.current = { map, state, ownPosition };
     const resize = new ResizeObserver(() => map.invalidateSize());
     resize.observe(element);
     return () => {
       resize.disconnect();
+      ownPosition.remove();
       state.dispose();
       map.remove();
       live.current = null;
@@ -80,8 +89,18 @@ export function HkMap(props: HkMapProps) {
   const { carParks, districts } = props;
   useLayoutEffect(() => live.current?.state.followInputs(), [carParks, districts]);
 
+  const { lat, lng, accuracy } = props.ownPosition ?? {};
+  useEffect(() => {
+    const layer = live.current?.ownPosition;
+    const known = lat !== undefined && lng !== undefined && accuracy !== undefined;
+    layer?.show(known ? { lat, lng, accuracy } : undefined);
+  }, [lat, lng, accuracy]);
+
   const controller = props.mapController;
   useEffect(() => live.current?.state.connect(controller), [controller]);
+
+  // The markers' names follow a change of language at once, without a camera move.
+  useEffect(() => live.current?.state.relabel(), [s]);
 
   return (
     <div className="hk-map">
