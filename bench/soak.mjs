@@ -118,9 +118,9 @@ async function closeOverlays(page) {
 async function usePin(page) {
   const pin = markers(page).first();
   if ((await pin.count()) === 0) return;
-  const name = await pin.getAttribute('aria-label', { timeout: 2000 });
   await pin.evaluate((button) => button.click());
-  const popup = page.getByRole('dialog', { name: name ?? '', exact: true });
+  // The car park's popup, the only dialog open.
+  const popup = page.getByRole('dialog');
   await popup.waitFor({ timeout: 12_000 });
   await popup.getByRole('button', { name: en.close }).tap({ timeout: 5000 });
   await popup.waitFor({ state: 'detached', timeout: 5000 });
@@ -179,7 +179,7 @@ async function storedChoices(page, favourite) {
   const panel = page.getByTestId('side-bar-panel');
   await panel.getByRole('heading', { level: 2, name: en.favorite }).waitFor({ timeout: 5000 });
   const listed = await panel.locator('ul button').allTextContents();
-  await navButton(page, en.favorite).tap({ timeout: 5000 });
+  await panel.getByRole('button', { name: en.close, exact: true }).tap({ timeout: 5000 });
   const favouriteOk = listed.some((text) => text.includes(favourite));
   const settingsOk = fontSize === largeText && legend > 0;
   return `favourite ${favouriteOk ? 'ok' : 'MISSING'}, settings ${settingsOk ? 'ok' : `LOST (text ${fontSize}, legend items ${legend})`}`;
@@ -194,9 +194,9 @@ async function chooseSettingsAndFavourite(page) {
   await page.keyboard.press('Escape');
   await drawer.waitFor({ state: 'detached' });
   const pin = markers(page).first();
-  const name = (await pin.getAttribute('aria-label')) ?? '';
   await pin.evaluate((button) => button.click());
-  const popup = page.getByRole('dialog', { name, exact: true });
+  const popup = page.getByRole('dialog');
+  const name = (await popup.getByRole('heading').first().textContent()) ?? '';
   await popup.getByRole('button', { name: en.markFavourite }).tap();
   await popup.getByRole('button', { name: en.close }).tap();
   await popup.waitFor({ state: 'detached' });
@@ -256,9 +256,13 @@ async function soak(browser, url) {
     const tally = await drive(page, started + phaseMs);
     await control(url, 'DELETE', 'faults');
     const back = await mapBack(page);
-    const checked = await storedChoices(page, favourite).catch(
-      (error) => `check failed: ${error.message.split('\n')[0]}`,
-    );
+    // Favourites and the legend show with a loaded map only: while it loads, there is nothing to check.
+    const checked =
+      back === 'no'
+        ? 'not checked (still loading)'
+        : await storedChoices(page, favourite).catch(
+            (error) => `check failed: ${error.message.split('\n')[0]}`,
+          );
     const heap = await heapMb(cdp);
     console.log(
       `phase ${index + 1}/${kinds.length} ${name.padEnd(15)} ${((Date.now() - started) / 1000).toFixed(0)} s, ` +

@@ -31,8 +31,9 @@ async function phone(overrides: Record<string, unknown> = {}) {
 }
 
 const markers = (page: Page) => page.locator('.hk-marker-button');
-const markerNames = (page: Page) =>
-  markers(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+/** The car parks drawn on the map, by the keys of their markers ("carpark:12"). */
+const markerKeys = (page: Page) =>
+  markers(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-key') ?? ''));
 
 /** Service HTML that would lay a sign-in box over the whole app and take over two globals. */
 const overlay =
@@ -103,15 +104,17 @@ describe('service HTML', () => {
     const { page, service } = await phone();
     await page.goto(`${serviceUrl}/`);
     await markers(page).first().waitFor({ state: 'attached' });
-    const name = (await markerNames(page))[0];
+    const key = (await markerKeys(page))[0];
     const { data } = await serviceList(service);
-    const carPark = data.find((candidate) => candidate.carParkEName === name);
-    await service.overrides({ carParkRemark: { id: carPark?.id ?? 0, remarkEN: overlay } });
-    await markers(page)
-      .and(page.locator(`[aria-label=${JSON.stringify(name)}]`))
+    const carPark = data.find((candidate) => `carpark:${candidate.id}` === key);
+    if (carPark === undefined) throw new Error('The drawn car park is not in the list');
+    await service.overrides({ carParkRemark: { id: carPark.id, remarkEN: overlay } });
+    await page
+      .locator(`.hk-marker-button[data-key="${key}"]`)
       .first()
       .evaluate((button: HTMLElement) => button.click());
-    await page.getByRole('dialog', { name, exact: true }).getByText('Plain text').waitFor();
+    const popup = page.getByRole('dialog', { name: carPark.carParkEName, exact: true });
+    await popup.getByText('Plain text').waitFor();
     await expectConfined(page);
   });
 });
@@ -137,11 +140,11 @@ describe('a car park that cannot be read', () => {
     const { page, service } = await phone();
     await page.goto(`${serviceUrl}/`);
     await markers(page).first().waitFor({ state: 'attached' });
-    const drawn = await markerNames(page);
+    const drawn = await markerKeys(page);
     expect(drawn.length).toBeGreaterThan(2);
 
     const body = await serviceList(service);
-    const bad = body.data.find((carPark) => carPark.carParkEName === drawn[0]);
+    const bad = body.data.find((carPark) => `carpark:${carPark.id}` === drawn[0]);
     if (bad === undefined) throw new Error('The drawn car park is not in the list');
     const data = body.data.map((carPark) =>
       carPark === bad ? { ...carPark, location: { ...carPark.location, lat: 'NaN' } } : carPark,
@@ -150,13 +153,10 @@ describe('a car park that cannot be read', () => {
 
     await page.reload();
     // Pins come in square by square: every car park drawn before is drawn again, but the bad one.
-    const wanted = drawn.filter((name) => name !== bad.carParkEName);
+    const wanted = drawn.filter((key) => key !== drawn[0]);
     const missing = async () => {
-      const names = await markerNames(page);
-      return {
-        missing: wanted.filter((name) => !names.includes(name)),
-        bad: names.includes(bad.carParkEName),
-      };
+      const keys = await markerKeys(page);
+      return { missing: wanted.filter((key) => !keys.includes(key)), bad: keys.includes(drawn[0]) };
     };
     await expect.poll(missing, { timeout: 10_000 }).toEqual({ missing: [], bad: false });
   });

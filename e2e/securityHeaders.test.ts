@@ -66,12 +66,12 @@ describe('the served app', () => {
     await page.getByRole('dialog').filter({ hasText: 'Road works' }).waitFor();
     await page.getByRole('button', { name: en.close, exact: true }).tap();
 
-    const name = await page.locator('.hk-marker-button').first().getAttribute('aria-label');
     await page
       .locator('.hk-marker-button')
       .first()
       .evaluate((button: HTMLElement) => button.click());
-    const popup = page.getByRole('dialog', { name: name ?? '', exact: true });
+    // The car park's popup, the only dialog open.
+    const popup = page.getByRole('dialog');
     await popup.waitFor();
     await popup.getByRole('button', { name: en.close }).tap();
     await popup.waitFor({ state: 'detached' });

@@ -104,8 +104,9 @@ async function listedFavourites(page: Page, s: typeof en = en): Promise<string[]
   await page.getByRole('button', { name: s.favorite, exact: true }).tap();
   const title = panel(page).getByRole('heading', { level: 2 });
   await expect.poll(() => title.textContent()).toBe(s.favorite);
-  const names = await panel(page).locator('ul button').allTextContents();
-  await page.getByRole('button', { name: s.favorite, exact: true }).tap();
+  // Each row is a button with the car park's name; a favourite's bell is a button without text.
+  const names = (await panel(page).locator('ul button').allTextContents()).filter(Boolean);
+  await panel(page).getByRole('button', { name: s.close, exact: true }).tap();
   await title.waitFor({ state: 'detached' });
   return names;
 }
@@ -249,10 +250,9 @@ describe('a damaged database', () => {
 
 /** Opens the popup of the car park by its pin, and answers the popup and its heart. */
 async function openPopup(page: Page, carPark: CarParkJson) {
-  const name = JSON.stringify(carPark.carParkEName);
   // The marker's button stands for the pin on the canvas: its click is the pin's tap.
   await page
-    .locator(`.hk-marker-button[aria-label=${name}]`)
+    .locator(`.hk-marker-button[data-key="carpark:${carPark.id}"]`)
     .first()
     .evaluate((button: HTMLElement) => button.click());
   const sheet = page.getByRole('dialog', { name: carPark.carParkEName, exact: true });
@@ -272,10 +272,10 @@ async function addFavourite(page: Page, carPark: CarParkJson): Promise<void> {
 /** Two car parks whose pins the page draws. */
 async function drawnCarParks(page: Page, scope: string): Promise<[CarParkJson, CarParkJson]> {
   const data = await serviceCarParks(scope);
-  const names = await markers(page).evaluateAll((buttons) =>
-    buttons.map((button) => button.getAttribute('aria-label')),
+  const keys = await markers(page).evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('data-key')),
   );
-  const drawn = data.filter((carPark) => names.includes(carPark.carParkEName));
+  const drawn = data.filter((carPark) => keys.includes(`carpark:${carPark.id}`));
   return [drawn[0], drawn[1]];
 }
 

@@ -24,7 +24,8 @@ export function contentSecurityPolicy(hosts: AppHosts): string {
     `connect-src 'self'${also(hosts.service)}`,
     "font-src 'self' data:",
     "object-src 'none'",
-    "base-uri 'none'",
+    // The page names its own root as its base (deep addresses such as /carpark/12 load its files).
+    "base-uri 'self'",
     "form-action 'none'",
     "frame-ancestors 'none'",
   ].join('; ');

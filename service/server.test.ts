@@ -78,7 +78,7 @@ describe('the Content-Security-Policy', () => {
     expect(contentSecurityPolicy(noHosts)).toBe(
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
         "img-src 'self' data: blob:; connect-src 'self'; font-src 'self' data:; object-src 'none'; " +
-        "base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+        "base-uri 'self'; form-action 'none'; frame-ancestors 'none'",
     );
   });
 
