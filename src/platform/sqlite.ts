@@ -28,8 +28,8 @@ export interface DatabaseRecovery {
 
 export interface SqliteConnection {
   readonly path: string;
-  /** Undefined when the file was sound at opening. */
-  readonly recovery: DatabaseRecovery | undefined;
+  /** Absent when the file was sound at opening. */
+  readonly recovery?: DatabaseRecovery;
   /** Runs one statement with bound parameters; the file is saved before it resolves. */
   execute(sql: string, params?: readonly SqlValue[]): Promise<{ changes: number }>;
   /** Runs one query with bound parameters and returns its rows. */
