@@ -1,6 +1,8 @@
-// The stand-in for a benchmark: started as its own process on a free port,
-// serving a static folder that holds the built app and the floor page
-// (bench/floor/ with Leaflet from node_modules), stopped by its PID.
+// The built stand-in service for a benchmark or the soak: started as its own
+// process on a free port of 127.0.0.1 with the given number of car parks (and
+// any further settings in `env`), serving a static folder that holds the
+// built app and the floor page (bench/floor/ with Leaflet from node_modules),
+// stopped by its PID.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -39,15 +41,16 @@ function servedFolder() {
 }
 
 /**
- * Starts the stand-in with `carParks` car parks and waits until it answers;
- * `stopStandIn` stops it by its PID.
+ * Starts the stand-in with `carParks` car parks (and the settings in `env`)
+ * and waits until it answers; `stopStandIn` stops it by its PID.
  */
-export async function startStandIn(carParks) {
+export async function startStandIn(carParks, env = {}) {
   const port = await freePort();
   const folder = servedFolder();
   const child = spawn(process.execPath, ['service/dist/main.js'], {
     env: {
       ...process.env,
+      ...env,
       PORT: String(port),
       VOLTRA_CAR_PARKS: String(carParks),
       VOLTRA_STATIC_DIR: folder,

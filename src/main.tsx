@@ -1,8 +1,10 @@
 /**
- * The production entry: prepares the platform, opens the local database and
- * obtains an access token side by side, and only then shows the app. Neither a database
- * that cannot be opened nor a service that does not answer stops it: each
- * step reports its own failure and start-up goes on.
+ * The production entry: prepares the platform, opens the local database,
+ * asks for an access token and shows the app. The first screen does not
+ * wait for the service: requests wait for the token request themselves, so
+ * a silent service delays the figures, never the map. Neither a database
+ * that cannot be opened nor a service that does not answer stops start-up:
+ * each step reports its own failure and start-up goes on.
  */
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
@@ -24,9 +26,9 @@ export async function initApp(platform: Platform = runtimePlatform()): Promise<v
   const environment = EnvironmentApi.production;
   const apiRepository = new ApiRepository(environment, platform.http, platform.device);
   apiRepository.initializeInterceptors();
-  // Independent of each other: the database (with SQLite's wasm) opens while
-  // the token request is out. The app runs once both have ended.
-  await Promise.all([sqliteRepository.init(), apiRepository.getAccessToken()]);
+  // The token request is out while the database (with SQLite's wasm) opens.
+  const token = apiRepository.getAccessToken();
+  await sqliteRepository.init();
   root.render(
     <App
       environment={environment}
@@ -35,6 +37,7 @@ export async function initApp(platform: Platform = runtimePlatform()): Promise<v
       platform={platform}
     />,
   );
+  await token;
 }
 
 /** The UI toolkit's hold on the page, taken before anything else runs. */

@@ -339,6 +339,21 @@ export class S {
   get notificationsUnsupported(): string {
     return text('notificationsUnsupported');
   }
+  get couldNotSave(): string {
+    return text('couldNotSave');
+  }
+  get dataReset(): string {
+    return text('dataReset');
+  }
+  get dataReplaced(): string {
+    return text('dataReplaced');
+  }
+  get loadingCarParks(): string {
+    return text('loadingCarParks');
+  }
+  get serviceSlow(): string {
+    return text('serviceSlow');
+  }
 }
 
 /** Plugs the catalogue into the root view's localization. */

@@ -2,19 +2,30 @@
  * Access to the app's local database file. The file is opened on demand;
  * while it is not open (before `init`, or after a failed open) every
  * operation does nothing and gives its empty result. Statement failures
- * reach the caller; only a failed open is caught here.
+ * reach the caller; only a failed open is caught here. A damaged file
+ * replaced at opening is reported through `notices`, where the containers
+ * report what they had to mend or could not save.
  */
 import { appConsole } from '../platform/logging';
 import type { SqlRow, SqlValue, SqliteConnection, SqlitePlatform } from '../platform/sqlite';
+import { StorageNotices } from './storageNotices';
 
 export type SqlValues = Readonly<Record<string, SqlValue>>;
 
 const settingTable = '_setting';
 const favouriteTable = '_carparks';
 const identifierPattern = /^[A-Za-z_][A-Za-z0-9_]*$/;
+const dropKeywords: Readonly<Record<string, string>> = {
+  table: 'TABLE',
+  view: 'VIEW',
+  index: 'INDEX',
+  trigger: 'TRIGGER',
+};
 
 export class SQLiteRepository {
   database: SqliteConnection | undefined;
+  readonly notices = new StorageNotices();
+  private recoveryReported = false;
 
   constructor(
     readonly dbName: string,
@@ -32,11 +43,40 @@ export class SQLiteRepository {
         directory + this.sqlite.separator + this.dbName,
         1,
       );
+      this.reportRecovery(this.database);
       return this.database;
     } catch (error) {
       appConsole.printError(String(error));
       return undefined;
     }
+  }
+
+  /** Calls `listener` whenever another page of the app has changed the file; returns the cancel. */
+  onExternalChange(listener: () => void): () => void {
+    return this.database?.onExternalChange(listener) ?? (() => undefined);
+  }
+
+  /**
+   * Makes sure that `table`, when it exists, is a table with `columns`.
+   * Anything else of that name (a view, a table of another layout) is
+   * dropped and the table made anew with `createStatement`; the rows that
+   * could still be read from the old one are returned, for the caller to
+   * keep what it can use. Undefined when nothing was rebuilt.
+   */
+  async rebuildIfMalformed(
+    table: string,
+    createStatement: string,
+    columns: readonly string[],
+  ): Promise<SqlRow[] | undefined> {
+    const database = this.database;
+    if (database === undefined) return undefined;
+    const [entry] = await database.select('SELECT type FROM sqlite_master WHERE name = ?', [table]);
+    if (entry === undefined) return undefined;
+    if (entry.type === 'table' && (await this.hasColumns(table, columns))) return undefined;
+    const rows = await this.query(table).catch(() => []);
+    await database.execute(`DROP ${dropKeywords[String(entry.type)]} ${identifier(table)}`);
+    await database.execute(createStatement);
+    return rows;
   }
 
   async executeTransaction(sql: string): Promise<void> {
@@ -84,6 +124,21 @@ export class SQLiteRepository {
     return (
       await this.database.execute(`DELETE FROM ${favouriteTable} WHERE carparkID = ?`, whereArgs)
     ).changes;
+  }
+
+  private async hasColumns(table: string, columns: readonly string[]): Promise<boolean> {
+    const info = (await this.database?.select(`PRAGMA table_info(${identifier(table)})`)) ?? [];
+    const names = new Set(info.map((column) => column.name));
+    return columns.every((column) => names.has(column));
+  }
+
+  /** Each access object tells of a damaged file once, the first time it meets it. */
+  private reportRecovery(database: SqliteConnection): void {
+    const recovery = database.recovery;
+    if (recovery === undefined || this.recoveryReported) return;
+    this.recoveryReported = true;
+    appConsole.printError(`${this.dbName} was damaged; its image is kept as ${recovery.keptAs}`);
+    this.notices.report(recovery.copiedTables.length > 0 ? 'dataReset' : 'dataReplaced');
   }
 }
 

@@ -95,4 +95,10 @@ export const messages = {
   alertBody: 'Free chargers now: {count}',
   notificationsBlocked: 'Notifications are blocked: allow them in the settings to get alerts',
   notificationsUnsupported: 'Notifications are not available here',
+  couldNotSave: 'Could not save',
+  dataReset: 'Some saved settings or favourites could not be read and were reset.',
+  dataReplaced:
+    'Your saved settings and favourites could not be read, so the app has started afresh.',
+  loadingCarParks: 'Loading charging stations…',
+  serviceSlow: 'The service has not answered yet. Still trying…',
 };

@@ -1,7 +1,9 @@
 /**
  * The page body: the map with its legend, list panel and zoom buttons once
- * the containers have loaded, else a centred progress indicator. While it
- * shows, the map is gone; a new one opens at the stored camera position.
+ * the containers have loaded, and while the first car park figures are on
+ * their way (with a message over it), else a centred progress indicator.
+ * While that shows, the map is gone; a new one opens at the stored camera
+ * position.
  */
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -14,6 +16,7 @@ import { deferredView } from '../../views/deferredView';
 import { firstScreenShown } from '../../views/firstScreen';
 import { notificationTableStatement } from '../../views/notificationDialogTable';
 import { usePlatform } from '../../views/platformContext';
+import { StartingNotice } from '../../views/startingNotice';
 import type { BodyKind } from './bodyKind';
 
 const NotificationDialog = deferredView('NotificationDialog', () =>
@@ -40,6 +43,7 @@ export function MapPageBody(props: MapPageBodyProps) {
   return (
     <Box component="main" sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
       {props.kind === 'waiting' ? <Progress /> : <MapLayers {...props} />}
+      {props.kind === 'starting' && <StartingNotice />}
     </Box>
   );
 }
