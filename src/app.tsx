@@ -4,7 +4,6 @@
  * leaves the pages to the navigator and the route table.
  */
 import { CssBaseline } from '@mui/material';
-import { enUS, zhCN, zhHK } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { containerProvisions } from './appContainers';
@@ -24,6 +23,7 @@ import { BottomInsetProvider } from './views/bottomInset';
 import { NetworkWarning } from './views/networkWarning';
 import { PlatformProvider, usePlatform } from './views/platformContext';
 import { StorageNoticeBar } from './views/storageNoticeBar';
+import { useToolkitTexts } from './views/toolkitTexts';
 
 export interface AppProps {
   environment: Environment;
@@ -86,21 +86,12 @@ export const supportedLocales: readonly AppLocale[] = [
   { languageCode: 'zh', scriptCode: 'Hant' },
 ];
 
-/** The toolkit's own texts (dialogs, pickers) in the same language. */
-const toolkitTexts: Readonly<Record<string, typeof enUS>> = {
-  en: enUS,
-  zh_Hans: zhCN,
-  zh_Hant: zhHK,
-};
-
 /** The application view for one settings state: language, text size, theme and pages. */
 export function RootView({ locale, fontSize }: { locale: AppLocale; fontSize: number }) {
   const platform = usePlatform();
   const resolved = resolveLocale(locale, supportedLocales);
-  const theme = useMemo(
-    () => createTheme(mainTheme, toolkitTexts[localeName(resolved)]),
-    [resolved],
-  );
+  const toolkitTexts = useToolkitTexts(localeName(resolved));
+  const theme = useMemo(() => createTheme(mainTheme, toolkitTexts), [toolkitTexts]);
   const exit = useCallback(() => platform.exit.exit(0), [platform]);
   return (
     <LocalizationScope locale={resolved}>

@@ -24,7 +24,13 @@ export async function initApp(platform: Platform = runtimePlatform()): Promise<v
   CustomBlocObserver.install();
   const sqliteRepository = new SQLiteRepository('amplo.db', platform.sqlite);
   const environment = EnvironmentApi.production;
-  const apiRepository = new ApiRepository(environment, platform.http, platform.device);
+  const apiRepository = new ApiRepository(
+    environment,
+    platform.http,
+    platform.device,
+    undefined,
+    platform.listDiffer,
+  );
   apiRepository.initializeInterceptors();
   // The token request is out while the database (with SQLite's wasm) opens.
   const token = apiRepository.getAccessToken();

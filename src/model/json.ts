@@ -105,12 +105,8 @@ export class JsonReader {
   ): T[] {
     const records: T[] = [];
     for (const [step, element] of this.elements(key)) {
-      try {
-        records.push(readUnder(step, elementObject(step, element), read));
-      } catch (error) {
-        if (!(error instanceof RecordReadError)) throw error;
-        onUnreadable(error, element);
-      }
+      const record = readableElement(step, element, read, onUnreadable);
+      if (record !== undefined) records.push(record);
     }
     return records;
   }
@@ -140,6 +136,25 @@ export class JsonReader {
   private raw(key: string): unknown {
     const value = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
     return value ?? undefined;
+  }
+}
+
+/**
+ * One element of a list as `readableList` reads it, `step` being its place
+ * ("data[3]"): undefined when it cannot be read.
+ */
+export function readableElement<T>(
+  step: string,
+  element: unknown,
+  read: Reader<T>,
+  onUnreadable: (failure: RecordReadError, element: unknown) => void,
+): T | undefined {
+  try {
+    return readUnder(step, elementObject(step, element), read);
+  } catch (error) {
+    if (!(error instanceof RecordReadError)) throw error;
+    onUnreadable(error, element);
+    return undefined;
   }
 }
 

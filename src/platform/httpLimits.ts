@@ -18,6 +18,7 @@
  * arriving).
  */
 import type { HttpTransport, HttpTransportRequest } from './http';
+import { TaskSlices } from './taskSlices';
 
 export interface HttpTimeLimits {
   connectTimeoutMs: number;
@@ -60,11 +61,14 @@ export async function exchangeWithinLimits(
   const sent = transport.send({ ...request, ...limits, signal: controller.signal });
   const response = await timed(sent, 'connectTimeout', limits.connectTimeoutMs);
   const decoder = new TextDecoder();
+  // A long body arrives faster than it decodes: the decoding leaves the page its frames.
+  const slices = new TaskSlices();
   let body = '';
   for (;;) {
     const chunk = await timed(response.read(), 'receiveTimeout', limits.receiveTimeoutMs);
     if (chunk === undefined) break;
     body += decoder.decode(chunk, { stream: true });
+    await slices.pause();
   }
   return {
     status: response.status,

@@ -3,6 +3,7 @@ import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device';
 import type { AppExit } from './exit';
 import type { HttpTransport } from './http';
+import type { ListDiffer } from './listDiff';
 import type { UrlLauncher } from './launcher';
 import type { AppLifecycle } from './lifecycle';
 import type { LocationService } from './location';
@@ -16,6 +17,8 @@ import type { SqlitePlatform } from './sqlite';
 /** Every outside facility the app uses, one adapter each. */
 export interface Platform {
   http: HttpTransport;
+  /** Which entries of a long list changed, apart from the page's frames. */
+  listDiffer: ListDiffer;
   sqlite: SqlitePlatform;
   device: DeviceInfo;
   packageInfo: PackageInfo;

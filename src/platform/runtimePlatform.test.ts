@@ -22,10 +22,11 @@ import { webLauncher } from './web/launcher';
 import { webLifecycle } from './web/lifecycle';
 import { webOrientation } from './web/orientation';
 
-// The rest are the same in both: the build's version, the logs, and for now sharing and notifications.
+// The rest are the same in both: the build's version, the logs, the list diff's Worker, and for
+// now sharing and notifications.
 type Facility = Exclude<
   keyof Platform,
-  'sqlite' | 'packageInfo' | 'logger' | 'console' | 'share' | 'notifications'
+  'sqlite' | 'packageInfo' | 'logger' | 'console' | 'share' | 'notifications' | 'listDiffer'
 >;
 
 const nativeAdapters: Record<Facility, abstract new (...args: never[]) => unknown> = {

@@ -17,10 +17,12 @@ import { JsonReader, object, text, type JsonObject } from '../model/json';
 import { Notation } from '../model/notation';
 import type { DeviceInfo } from '../platform/device';
 import type { HttpTransport } from '../platform/http';
+import { inPageListDiffer, type ListDiffer } from '../platform/listDiff';
 import type { Logger } from '../platform/logger';
 import { appConsole, createLogger } from '../platform/logging';
 import { DeviceUtil } from '../utils/deviceInfo/deviceUtil';
-import { HttpClient, HttpError, type HttpClientOptions } from './httpClient';
+import { CarParkListReader } from './carParkListReader';
+import { HttpClient, HttpError, type HttpClientOptions, type HttpResponse } from './httpClient';
 import { parseServiceDate } from './serviceDate';
 import {
   dataRecords,
@@ -83,9 +85,13 @@ export class ApiRepository {
     private readonly device: DeviceInfo,
     // Tests shorten the time limits; the app always uses the standard ones.
     private readonly limits: ApiLimits = standardLimits,
+    listDiffer: ListDiffer = inPageListDiffer,
   ) {
     this.httpClient = new HttpClient(transport, limits.client);
+    this.carParkLists = new CarParkListReader(listDiffer, this.leaveOut('car park'), this.logger);
   }
+
+  private readonly carParkLists: CarParkListReader;
 
   /** Requests a token with the device details; stores and returns it, or returns "". */
   getAccessToken(): Promise<string> {
@@ -160,18 +166,23 @@ export class ApiRepository {
   }
 
   /** The car parks and the service's last update; a failure keeps the time read before it. */
-  getCarParkList(): Promise<CarParkListResult> {
+  /**
+   * With the records of the last list (`held`), a car park that says the
+   * same as then keeps its record (see carParkListReader.ts).
+   */
+  getCarParkList(held?: readonly CarPark[]): Promise<CarParkListResult> {
     const partial: CarParkListResult = { result: [], lastUpdate: undefined, failed: true };
-    return this.fetch(
+    return this.exchange(
       'getCarParkListNew/1',
       () => 'Error getCarParkList',
       partial,
-      (body) => {
-        const stamp = JsonReader.of(body).optional('lastUpdateDate', text);
+      async (response) => {
+        const { envelope, records } = await this.carParkLists.read(response, held);
+        const stamp = JsonReader.of(envelope).optional('lastUpdateDate', text);
         partial.lastUpdate = stamp === undefined ? undefined : parseServiceDate(stamp);
-        const result = dataRecords(body, CarPark.fromMap, this.leaveOut('car park'));
-        return { result, lastUpdate: partial.lastUpdate, failed: false };
+        return { result: await records(), lastUpdate: partial.lastUpdate, failed: false };
       },
+      'text',
     );
   }
 
@@ -270,19 +281,32 @@ export class ApiRepository {
    * succeeds; `read` builds the result from the body. Any failure goes to the
    * logger and yields `fallback`.
    */
-  private async fetch<T>(
+  private fetch<T>(
     path: string,
     onStatus: StatusMessage,
     fallback: T,
     read: (body: unknown) => T,
   ): Promise<T> {
+    return this.exchange(path, onStatus, fallback, (response) => read(response.data), 'json');
+  }
+
+  /** As `fetch`, with the whole response and its body decoded or as text. */
+  private async exchange<T>(
+    path: string,
+    onStatus: StatusMessage,
+    fallback: T,
+    read: (response: HttpResponse) => T | Promise<T>,
+    body: 'json' | 'text',
+  ): Promise<T> {
     try {
       await this.environment.tokenSettled();
-      const response = await this.httpClient.get(this.environment.baseUrl + path, {
-        Authorization: this.environment.authorization,
-      });
+      const url = this.environment.baseUrl + path;
+      const headers = { Authorization: this.environment.authorization };
+      const response = await (body === 'json'
+        ? this.httpClient.get(url, headers)
+        : this.httpClient.getText(url, headers));
       if (response.status !== 200) throw new ServiceException(onStatus(response.statusText));
-      return read(response.data);
+      return await read(response);
     } catch (error) {
       this.logger.e(error);
       return fallback;

@@ -112,6 +112,14 @@ function decode(body: string): unknown {
   return body === '' ? '' : JSON.parse(body);
 }
 
+/** The failure of a body that should have been JSON and is not. */
+export function notJson(request: HttpRequest, error: unknown): HttpError {
+  return new HttpError('unknown', request, {
+    reason: 'the response body is not valid JSON',
+    error,
+  });
+}
+
 export class HttpClient {
   readonly interceptors: ErrorInterceptor[] = [];
 
@@ -121,10 +129,23 @@ export class HttpClient {
   ) {}
 
   /** GET `url`; rejects with an `HttpError` after the interceptors have seen it. */
-  async get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
+  get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
+    return this.request(url, headers, decode);
+  }
+
+  /** As `get`, but a successful answer's `data` is its body as it came, not decoded. */
+  getText(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
+    return this.request(url, headers, (body) => body);
+  }
+
+  private async request(
+    url: string,
+    headers: Record<string, string>,
+    decodeBody: (body: string) => unknown,
+  ): Promise<HttpResponse> {
     const request = new HttpRequest(this.resolve(url), { ...headers });
     try {
-      return this.validated(request, await this.receive(request));
+      return this.validated(request, await this.receive(request), decodeBody);
     } catch (caught) {
       throw await this.intercepted(this.asHttpError(caught, request));
     }
@@ -140,7 +161,11 @@ export class HttpClient {
     return exchangeWithinLimits(this.transport, { url, headers: { ...headers } }, this.options);
   }
 
-  private validated(request: HttpRequest, raw: HttpExchange): HttpResponse {
+  private validated(
+    request: HttpRequest,
+    raw: HttpExchange,
+    decodeBody: (body: string) => unknown,
+  ): HttpResponse {
     const ok = raw.status >= 200 && raw.status <= 299;
     if (!ok) {
       const response = {
@@ -153,12 +178,10 @@ export class HttpClient {
       throw new HttpError('badResponse', request, { reason, response });
     }
     try {
-      return { status: raw.status, statusText: raw.statusText, data: decode(raw.body), request };
+      const data = decodeBody(raw.body);
+      return { status: raw.status, statusText: raw.statusText, data, request };
     } catch (error) {
-      throw new HttpError('unknown', request, {
-        reason: 'the response body is not valid JSON',
-        error,
-      });
+      throw notJson(request, error);
     }
   }
 

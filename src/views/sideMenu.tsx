@@ -12,6 +12,7 @@ import type { Filter } from '../bloc/carPark/filter';
 import type { Environment } from '../constants/environment';
 import { primaryIconSize, primaryTextStyles, touchTarget } from '../constants/theme';
 import { useS, type S } from '../generated/l10n';
+import { carParkListId } from './sidePanel/listTitleId';
 import type { CarPark } from '../model/carPark';
 import { CrossIcon } from './carParkPopup/crossIcon';
 import { AlertBell } from './alertBell';
@@ -43,9 +44,6 @@ export interface SideMenuProps {
 function title(s: S, menuIndex: number): string {
   return [s.district, s.favorite, s.filter][menuIndex] ?? '';
 }
-
-/** The panel's title, where the "skip to list" link leads. */
-export const carParkListId = 'car-park-list';
 
 type HeaderProps = Pick<SideMenuProps, 'menuIndex' | 'onClose' | 'focusTitle' | 'onTitleFocused'>;
 

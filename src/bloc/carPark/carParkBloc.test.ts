@@ -1,5 +1,6 @@
 import { LanguageType } from '../../constants/languageType';
 import { YesNo } from '../../constants/yesNo';
+import type { CarPark } from '../../model/carPark';
 import { MemoryFileStore } from '../../platform/fake/memoryFileStore';
 import { fakeSqlite } from '../../platform/fake/sqlite';
 import { SQLiteRepository } from '../../repository/sqliteRepository';
@@ -202,27 +203,21 @@ describe('CarParkBloc changes', () => {
     expect(state.carParks).not.toBe(results);
   });
 
-  test('a refresh keeps the record of each car park that says the same; one that changed, or was changed in place, gets the new record', async () => {
+  test('a refresh hands the service the list it holds and takes the records it gets back, kept ones included', async () => {
     const { bloc, service } = await started();
     const before = loadedState(bloc).carParksFullList;
-    service.list = () => {
-      const list = freshCarParks();
-      list[1].availableCharger = 7;
-      return list;
+    const handed: (readonly CarPark[] | undefined)[] = [];
+    service.list = (held) => {
+      handed.push(held);
+      return [before[0], ...freshCarParks().slice(1)];
     };
-    before[2].availableCharger = 9; // a live status merged in since
     service.lastUpdate = new Date(serviceTime.getTime() + 60_000);
     await after(bloc, 1, new CarparkUpdateChargerStatus([], true));
     const refreshed = loadedState(bloc).carParksFullList;
+    expect(handed).toHaveLength(1);
+    expect(handed[0]).toBe(before);
     expect(refreshed).toHaveLength(5);
-    expect(refreshed.map((carPark, i) => carPark === before[i])).toEqual([
-      true,
-      false,
-      false,
-      true,
-      true,
-    ]);
-    expect([refreshed[1].availableCharger, refreshed[2].availableCharger]).toEqual([7, 0]);
+    expect(refreshed[0]).toBe(before[0]);
     // Without a filter the shown car parks are those same records.
     expect(loadedState(bloc).carParks.every((carPark, i) => carPark === refreshed[i])).toBe(true);
   });

@@ -33,7 +33,6 @@ import {
 import { filterCarParks } from './carParkFilter';
 import { loadSimplifier, searchCarParks } from './carParkSearch';
 import { fallbackNotation, setNotation } from './carParkNotation';
-import { keepUnchanged } from './carParkReuse';
 import { freshStamp } from './carParkStamp';
 import {
   CarParkInitial,
@@ -163,10 +162,6 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       );
       this.firstLoadDone = true;
       this.setUpChargerStatusUpdate();
-      // The search's dictionaries, ready before the first search.
-      void loadSimplifier().catch((error: unknown) =>
-        this.logger.w(`The search's script converter did not load: ${String(error)}`),
-      );
     });
     this.stopWatching ??= this.database.onExternalChange(() =>
       this.add(new CarparkFavouritesStoredElsewhere()),
@@ -190,7 +185,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     await this.guard(emit, async () => {
       const [[, districts], list] = await Promise.all([
         this.fetchAreasAndDistricts(),
-        this.loadCarPark(current.notation, current.favouriteCarParkIds),
+        this.loadCarPark(current.notation, current.favouriteCarParkIds, current.carParksFullList),
       ]);
       const filters = event.filterOption;
       emit(
@@ -211,7 +206,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     // Clearing a failure must reach the listeners even when the service gives no time.
     const lastUpdate =
       this.serviceLastUpdate ?? (current.refreshFailed ? freshStamp() : current.lastUpdate);
-    const carParksFullList = keepUnchanged(current.carParksFullList, list.result);
+    const carParksFullList = list.result;
     // A silent refresh with the same service time reaches no listener.
     return loadSuccess(current, {
       carParks: this.filtered(carParksFullList, filters, current.notation),
@@ -415,16 +410,18 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   }
 
   /** The list with each car park's legend entry and favourite flag set. */
+  /** With the list held so far, whose unchanged car parks keep their records. */
   private async loadCarPark(
     notation: readonly Notation[],
     favouriteIds: readonly number[],
+    held?: readonly CarPark[],
   ): Promise<CarParkListResult> {
-    return this.markCarParks(await this.fetchCarParkList(), notation, favouriteIds);
+    return this.markCarParks(await this.fetchCarParkList(held), notation, favouriteIds);
   }
 
   /** The list; a failed call says nothing about the service's time. */
-  private async fetchCarParkList(): Promise<CarParkListResult> {
-    const list = await this.service.getCarParkList();
+  private async fetchCarParkList(held?: readonly CarPark[]): Promise<CarParkListResult> {
+    const list = await this.service.getCarParkList(held);
     if (!list.failed) this.serviceLastUpdate = list.lastUpdate;
     return list;
   }

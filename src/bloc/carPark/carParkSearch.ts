@@ -3,8 +3,9 @@
  * Traditional or Simplified name or address. Chinese is compared in
  * Simplified script on both sides (OpenCC's Hong Kong to Mainland
  * conversion), so 湾仔 finds 灣仔 and 灣仔 finds 湾仔; English in small
- * letters. The converter's dictionaries load on first use, apart from the
- * first screen, and each car park's texts are converted once.
+ * letters. The converter's dictionaries load after the first screen (or at
+ * the first search, if that comes sooner), and each car park's texts are
+ * converted once.
  */
 import type { CarPark } from '../../model/carPark';
 
@@ -12,10 +13,14 @@ export type Simplifier = (text: string) => string;
 
 let simplifier: Promise<Simplifier> | undefined;
 
-/** The converter to Simplified script, loaded once. */
+/** The converter to Simplified script, loaded once; asked for again after a failed load. */
 export function loadSimplifier(): Promise<Simplifier> {
-  simplifier ??= import('opencc-js/t2cn').then(({ default: OpenCC }) =>
-    OpenCC.Converter({ from: 'hk', to: 'cn' }),
+  simplifier ??= import('opencc-js/t2cn').then(
+    ({ default: OpenCC }) => OpenCC.Converter({ from: 'hk', to: 'cn' }),
+    (error: unknown) => {
+      simplifier = undefined;
+      throw error;
+    },
   );
   return simplifier;
 }

@@ -11,6 +11,7 @@ import { MemoryFileStore } from '../../platform/fake/memoryFileStore';
 import { fakeSqlite } from '../../platform/fake/sqlite';
 import { fetchTransport } from '../../platform/web/http';
 import { ApiRepository } from '../../repository/apiRepository';
+import { forgetListEntry, listBaseline } from '../../repository/carParkListEntries';
 import { SQLiteRepository } from '../../repository/sqliteRepository';
 import { standIn } from '../../repository/standIn.testing';
 import { SettingBloc } from '../setting/settingBloc';
@@ -23,6 +24,7 @@ import { recordStates } from '../testing/recordStates';
 import { CarParkBloc, refreshPeriodMs } from './carParkBloc';
 import { CarparkFavourite, CarparkFavouriteLoad, CarparkUpdateChargerStatus } from './carParkEvent';
 import { CarparkInitialSuccess } from './carParkState';
+import type { CarPark } from '../../model/carPark';
 
 const service = standIn('carpark-bloc');
 const icons = /^assets\/notation_(green|yellow|red|grey)\.svg$/;
@@ -142,4 +144,36 @@ test('an Update whose list call the service refuses keeps every car park and mar
   expect(kept.carParks).toHaveLength(loaded.carParks.length);
   expect(kept.districts).toHaveLength(18);
   expect([kept.refreshFailed, kept.figuresTime]).toEqual([true, loaded.figuresTime]);
+});
+
+test('a refresh keeps the record of each car park whose entry says the same; one that changed, or was changed in place, is read anew', async () => {
+  const frozen = Date.now();
+  await service.overrides({ liveTime: frozen });
+  const { api, bloc, loaded } = await start(new MemoryFileStore());
+  const before = loaded.carParksFullList;
+  // The entries' hashes are made apart from the first screen's work.
+  await vi.waitFor(() => expect(listBaseline(before).size).toBe(before.length));
+  const entries = async () => {
+    const response = await api.httpClient.get(`${service.baseUrl}getCarParkListNew/1`, {
+      Authorization: api.environment.authorization,
+    });
+    const { data } = response.data as { data: { id: number }[] };
+    return new Map(data.map((entry) => [entry.id, JSON.stringify(entry)]));
+  };
+  const then = await entries();
+  await service.overrides({ liveTime: frozen + 60 * 60_000 });
+  const now = await entries();
+  const mergedInPlace = before.find((carPark) => then.get(carPark.id) === now.get(carPark.id));
+  if (mergedInPlace === undefined) throw new Error('no car park kept its entry');
+  forgetListEntry(mergedInPlace);
+  const recording = recordStates(bloc);
+  bloc.add(new CarparkUpdateChargerStatus([], false));
+  await recording.until(2);
+  const refreshed = (bloc.state as CarparkInitialSuccess).carParksFullList;
+  expect(refreshed.map((carPark) => carPark.id)).toEqual(before.map((carPark) => carPark.id));
+  const kept = (carPark: CarPark) =>
+    then.get(carPark.id) === now.get(carPark.id) && carPark !== mergedInPlace;
+  expect(refreshed.map((carPark, i) => carPark === before[i])).toEqual(before.map(kept));
+  // Some of each.
+  expect(new Set(before.map(kept))).toEqual(new Set([true, false]));
 });

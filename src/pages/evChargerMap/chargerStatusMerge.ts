@@ -3,11 +3,13 @@
  * place — it is the one the car park container holds, so the list panel and
  * the popup show the fresh counts too — and returned. Without a status
  * (the request failed) nothing is merged: the record keeps the figures of
- * the list rather than losing them.
+ * the list rather than losing them. The record no longer says what its
+ * list entry said, so the next list reads it anew.
  */
 import type { CarPark } from '../../model/carPark';
 import type { ChargerType, LiveChargerType } from '../../model/chargerType';
 import type { ChargerStatus } from '../../model/chargerStatus';
+import { forgetListEntry } from '../../repository/carParkListEntries';
 
 export function mapCarParkAvailableChargerStatus(carPark: CarPark, status: ChargerStatus): CarPark {
   carPark.availableCharger = status.availableCharger;
@@ -18,6 +20,7 @@ export function mapCarParkAvailableChargerStatus(carPark: CarPark, status: Charg
   carPark.remarkZH = status.remarkZH;
   carPark.remarkSC = status.remarkSC;
   for (const entry of carPark.chargerTotalByTypes) mergeChargerType(entry, status.byChargerTypes);
+  forgetListEntry(carPark);
   return carPark;
 }
 

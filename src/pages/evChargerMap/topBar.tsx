@@ -7,7 +7,7 @@ import { AppBar, IconButton, InputAdornment, InputBase, Link, Toolbar } from '@m
 import { memo, type RefObject } from 'react';
 import { themeColors, touchTarget } from '../../constants/theme';
 import { useS } from '../../generated/l10n';
-import { carParkListId } from '../../views/sideMenu';
+import { carParkListId } from '../../views/sidePanel/listTitleId';
 import { SearchIcon, TreeIcon } from './icons';
 
 export interface TopBarProps {

@@ -3,10 +3,22 @@
  * sent to the car park container; a new, non-empty text starts a search and
  * opens the list panel at its list tab. Focusing the field applies the text
  * already in it again, so an earlier search comes back with the panel.
+ * The search's script converter loads once the first screen is up, ready
+ * before the driver types.
  */
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { CarParkBloc } from '../../bloc/carPark/carParkBloc';
 import { CarParkSearch } from '../../bloc/carPark/carParkEvent';
+import { loadSimplifier } from '../../bloc/carPark/carParkSearch';
+import { createLogger } from '../../platform/logging';
+import { loadsAfterFirstScreen } from '../../views/firstScreen';
+
+const log = createLogger('useSearch');
+loadsAfterFirstScreen(() =>
+  loadSimplifier().catch((error: unknown) =>
+    log.w(`The search's script converter did not load: ${String(error)}`),
+  ),
+);
 
 export interface Search {
   /** The field's text (`searchController`). */

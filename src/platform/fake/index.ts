@@ -5,6 +5,7 @@
  */
 import { appConsole, createLogger } from '../logging';
 import type { Platform } from '../platform';
+import { inPageListDiffer } from '../listDiff';
 import { fetchTransport } from '../web/http';
 import { FakeBackButton } from './backButton';
 import { FakeConnectivity } from './connectivity';
@@ -22,6 +23,7 @@ import { fakeSqlite } from './sqlite';
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     http: fetchTransport,
+    listDiffer: inPageListDiffer,
     sqlite: fakeSqlite(),
     device: new FakeDevice(),
     packageInfo: new FakePackageInfo(),

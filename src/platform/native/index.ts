@@ -10,6 +10,7 @@ import type { Platform } from '../platform';
 import { webNotifications } from '../web/notifications';
 import { webPackageInfo } from '../web/packageInfo';
 import { webShare } from '../web/share';
+import { WorkerListDiffer } from '../shared/workerListDiff';
 import { NativeBackButton } from './backButton';
 import { NativeConnectivity } from './connectivity';
 import { NativeDevice } from './device';
@@ -24,11 +25,13 @@ import { createNativeSqlite } from './sqlite';
 // One SQLite layer per page, whoever asks for the platform: it keeps the
 // page's connections.
 export const nativeSqlite = createNativeSqlite(CapacitorSQLite);
+const listDiffer = new WorkerListDiffer();
 
 /** The adapters of the Android app, over Capacitor's plugins. */
 export function nativePlatform(): Platform {
   return {
     http: new NativeHttpTransport(),
+    listDiffer,
     sqlite: nativeSqlite,
     device: new NativeDevice(Device),
     // The shell wraps the same build, so the version is the build's.

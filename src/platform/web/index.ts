@@ -14,16 +14,19 @@ import { webOrientation } from './orientation';
 import { webPackageInfo } from './packageInfo';
 import { loadSqlJsInBrowser } from './sqlJsBrowser';
 import { webShare } from './share';
+import { WorkerListDiffer } from '../shared/workerListDiff';
 import { createSqlitePlatform } from './sqlite';
 
 // One SQLite layer per page, whoever asks for the platform: a second one
 // would open a second connection on the same stored file.
 export const webSqlite = createSqlitePlatform(loadSqlJsInBrowser, indexedDbFileStore());
+const listDiffer = new WorkerListDiffer();
 
 /** The adapters of the app in a browser. */
 export function webPlatform(): Platform {
   return {
     http: fetchTransport,
+    listDiffer,
     sqlite: webSqlite,
     device: webDevice,
     packageInfo: webPackageInfo,

@@ -1,0 +1,98 @@
+/**
+ * Which entries of a long list body changed since the last one. Decoding the
+ * body and comparing thousands of entries takes a phone longer than a frame,
+ * so the web adapter does it in a Worker (web/workerListDiff.ts); this file
+ * holds the work itself and the adapter that does it in the page (tests, and
+ * wherever no Worker can start).
+ *
+ * The caller keeps a hash of each entry it holds and hands them in as the
+ * baseline; what comes back names the entries whose hash is the same (kept)
+ * and carries the others as JSON texts, a few at a time, so that the caller
+ * can decode and read them in slices.
+ */
+
+/** The hash of each entry the caller holds, by the entry's "id". */
+export type ListBaseline = ReadonlyMap<unknown, number>;
+
+export interface ListEntry {
+  id: unknown;
+  hash: number;
+  /** Its hash is the baseline's for its id: the caller's entry stands. */
+  kept: boolean;
+}
+
+export type ListDiff =
+  | {
+      /** The body's fields but the list. */
+      envelope: Record<string, unknown>;
+      /** One per element of the list, in order. */
+      entries: ListEntry[];
+      /** The elements that are not kept, in order: JSON arrays of up to `batchSize` elements. */
+      changed: string[];
+    }
+  /** The body is no object with a list under `key`: here it is, decoded, for the ordinary reading. */
+  | { whole: unknown };
+
+export interface ListDiffer {
+  /**
+   * With `withChanged` false only the entries' ids and hashes come back (a
+   * list read already, whose hashes the next diff will need). Rejects with
+   * a `SyntaxError` when the body is not JSON.
+   */
+  diff(body: string, key: string, baseline: ListBaseline, withChanged?: boolean): Promise<ListDiff>;
+}
+
+const batchSize = 100;
+
+export function diffList(
+  body: string,
+  key: string,
+  baseline: ListBaseline,
+  withChanged = true,
+): ListDiff {
+  const decoded: unknown = JSON.parse(body);
+  if (!isObject(decoded) || !Array.isArray(decoded[key])) return { whole: decoded };
+  const { [key]: list, ...envelope } = decoded;
+  const entries: ListEntry[] = [];
+  const changed: unknown[] = [];
+  for (const element of list as unknown[]) {
+    const id = isObject(element) ? element['id'] : undefined;
+    const hash = hashOf(JSON.stringify(element));
+    const kept = id !== undefined && baseline.get(id) === hash;
+    entries.push({ id, hash, kept });
+    if (!kept && withChanged) changed.push(element);
+  }
+  const batches: string[] = [];
+  for (let start = 0; start < changed.length; start += batchSize) {
+    batches.push(JSON.stringify(changed.slice(start, start + batchSize)));
+  }
+  return { envelope, entries, changed: batches };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A 53-bit hash of the text (cyrb53). Two different entries with the same
+ * hash would keep the older one for one more list; among a few thousand
+ * entries the odds of that are about one in a trillion.
+ */
+export function hashOf(text: string): number {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return 4294967296 * (2097151 & h2) + (h1 >>> 0);
+}
+
+/** The work done in the page itself. */
+export const inPageListDiffer: ListDiffer = {
+  diff: (body, key, baseline, withChanged) =>
+    Promise.resolve().then(() => diffList(body, key, baseline, withChanged)),
+};

@@ -1,0 +1,29 @@
+/**
+ * Long work cut into slices: `pause()` lets the browser draw a frame and
+ * handle input once the current slice has run `sliceMs`, and returns at
+ * once before that. The turn is a message to itself, which, unlike a timer,
+ * a page in the background does not slow down.
+ */
+export class TaskSlices {
+  private sliceStart = performance.now();
+
+  constructor(private readonly sliceMs = 8) {}
+
+  async pause(): Promise<void> {
+    if (performance.now() - this.sliceStart < this.sliceMs) return;
+    await nextTask();
+    this.sliceStart = performance.now();
+  }
+}
+
+/** Resolves in a task of its own, after the browser's pending work. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}

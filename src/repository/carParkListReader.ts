@@ -1,0 +1,117 @@
+/**
+ * Reads the car park list's body. The first list is decoded and read in the
+ * page at once, the first pins waiting for it; its entries' hashes are
+ * made apart from the page afterwards. A later list, given the records held
+ * from the last one, is compared with them by the platform's list diff (a
+ * Worker): an entry that says the same keeps its record (and so its pin and
+ * the pin's tap action), and only the others are decoded and read, in
+ * slices that leave the page its frames.
+ */
+import { CarPark } from '../model/carPark';
+import { readableElement } from '../model/json';
+import type { ListDiff, ListDiffer, ListEntry } from '../platform/listDiff';
+import type { Logger } from '../platform/logger';
+import { nextTask, TaskSlices } from '../platform/taskSlices';
+import { listBaseline, rememberListEntry } from './carParkListEntries';
+import { notJson, type HttpResponse } from './httpClient';
+import { dataRecords, type OnUnreadable } from './serviceEnvelope';
+
+const listKey = 'data';
+
+/** The body's envelope, and the reading of its car parks. */
+export interface CarParkListBody {
+  envelope: unknown;
+  records: () => Promise<CarPark[]>;
+}
+
+type EntriesDiff = Exclude<ListDiff, { whole: unknown }>;
+
+export class CarParkListReader {
+  constructor(
+    private readonly differ: ListDiffer,
+    private readonly onUnreadable: OnUnreadable,
+    private readonly logger: Logger,
+  ) {}
+
+  async read(
+    response: HttpResponse,
+    held: readonly CarPark[] | undefined,
+  ): Promise<CarParkListBody> {
+    const text = response.data as string;
+    if (held === undefined || text === '') return this.inPage(response, text);
+    const diff = await this.differ
+      .diff(text, listKey, listBaseline(held))
+      .catch((error: unknown) => {
+        throw error instanceof SyntaxError ? notJson(response.request, error) : error;
+      });
+    if ('whole' in diff) return { envelope: diff.whole, records: async () => this.all(diff.whole) };
+    return { envelope: diff.envelope, records: () => this.merged(diff, held) };
+  }
+
+  private inPage(response: HttpResponse, text: string): CarParkListBody {
+    let envelope: unknown;
+    try {
+      envelope = text === '' ? '' : JSON.parse(text);
+    } catch (error) {
+      throw notJson(response.request, error);
+    }
+    return {
+      envelope,
+      records: async () => {
+        const records = this.all(envelope);
+        void this.rememberHashes(text, records);
+        return records;
+      },
+    };
+  }
+
+  private all(body: unknown): CarPark[] {
+    return dataRecords(body, CarPark.fromMap, this.onUnreadable);
+  }
+
+  /** The entries' hashes of a list read in the page, for the next list's diff. */
+  private async rememberHashes(text: string, records: readonly CarPark[]): Promise<void> {
+    try {
+      await nextTask();
+      const diff = await this.differ.diff(text, listKey, new Map(), false);
+      if ('whole' in diff) return;
+      const byId = new Map<unknown, CarPark>(records.map((carPark) => [carPark.id, carPark]));
+      for (const { id, hash } of diff.entries) {
+        const carPark = byId.get(id);
+        if (carPark !== undefined) rememberListEntry(carPark, hash);
+      }
+    } catch (error) {
+      this.logger.w(`The car park list's hashes were not made: ${String(error)}`);
+    }
+  }
+
+  private async merged(diff: EntriesDiff, held: readonly CarPark[]): Promise<CarPark[]> {
+    const byId = new Map<unknown, CarPark>(held.map((carPark) => [carPark.id, carPark]));
+    const changed = changedElements(diff.changed);
+    const slices = new TaskSlices();
+    const records: CarPark[] = [];
+    for (const [index, entry] of diff.entries.entries()) {
+      const record = entry.kept ? byId.get(entry.id) : this.readEntry(index, entry, changed);
+      if (record !== undefined) records.push(record);
+      await slices.pause();
+    }
+    return records;
+  }
+
+  private readEntry(
+    index: number,
+    entry: ListEntry,
+    changed: Iterator<unknown>,
+  ): CarPark | undefined {
+    const element: unknown = changed.next().value;
+    const step = `${listKey}[${index}]`;
+    const record = readableElement(step, element, CarPark.fromMap, this.onUnreadable);
+    if (record !== undefined) rememberListEntry(record, entry.hash);
+    return record;
+  }
+}
+
+/** The changed elements one by one, each batch decoded when it is reached. */
+function* changedElements(batches: readonly string[]): Generator<unknown> {
+  for (const batch of batches) yield* JSON.parse(batch) as unknown[];
+}

@@ -1,0 +1,2 @@
+/** The side panel's title, where the "skip to list" link leads. */
+export const carParkListId = 'car-park-list';
