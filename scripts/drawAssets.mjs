@@ -5,7 +5,7 @@
  * Run with `node scripts/drawAssets.mjs` after changing a shape or colour.
  */
 import { writeFileSync } from 'node:fs';
-import { createCanvas } from '@napi-rs/canvas';
+import { logoPng } from './logo.mjs';
 
 const out = new URL('../public/assets/', import.meta.url);
 
@@ -111,48 +111,4 @@ for (const name of ['green', 'red', 'blue']) {
 write('ico_heart.svg', heart(true));
 write('ico_heart_empty.svg', heart(false));
 
-/** The logo: a white charging bolt and plug on a green rounded square. */
-function logo(size) {
-  const canvas = createCanvas(size, size);
-  const g = canvas.getContext('2d');
-  const u = size / 48;
-  g.scale(u, u);
-  g.fillStyle = '#2E9B3A';
-  g.beginPath();
-  g.roundRect(0, 0, 48, 48, 10);
-  g.fill();
-  // Plug: body with two prongs and a cable.
-  g.fillStyle = '#FFFFFF';
-  g.fillRect(17, 6, 3, 7);
-  g.fillRect(28, 6, 3, 7);
-  g.beginPath();
-  g.roundRect(12, 12, 24, 14, 4);
-  g.fill();
-  g.fillRect(22, 25, 4, 8);
-  g.beginPath();
-  g.roundRect(14, 32, 20, 4, 2);
-  g.fill();
-  // Bolt on the plug body.
-  g.fillStyle = '#F2B705';
-  g.beginPath();
-  for (const [i, [x, y]] of [
-    [25, 13.5],
-    [19, 20],
-    [23, 20],
-    [22, 25],
-    [29, 17.5],
-    [25, 17.5],
-  ].entries()) {
-    if (i === 0) g.moveTo(x, y);
-    else g.lineTo(x, y);
-  }
-  g.closePath();
-  g.fill();
-  g.fillStyle = '#FFFFFF';
-  g.font = 'bold 9px sans-serif';
-  g.textAlign = 'center';
-  g.fillText('VOLTRA', 24, 45);
-  return canvas.toBuffer('image/png');
-}
-
-writeFileSync(new URL('logo.png', out), logo(192));
+writeFileSync(new URL('logo.png', out), logoPng(192));

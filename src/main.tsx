@@ -34,6 +34,9 @@ export async function initApp(platform: Platform = webPlatform()): Promise<void>
       platform={platform}
     />,
   );
+  // After the first render, so that the worker's install does not hold up
+  // the start; the files it keeps are mostly in the browser's cache by then.
+  void platform.serviceWorker.register();
 }
 
 /** The UI toolkit's hold on the page, taken before anything else runs. */

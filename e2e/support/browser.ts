@@ -4,7 +4,13 @@
  */
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 const candidates = ['chromium', 'chromium-browser'];
 
@@ -35,19 +41,21 @@ function isExecutable(path: string): boolean {
   }
 }
 
+const launchOptions = () => ({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(launchOptions());
 }
 
 export interface PhoneOptions {
@@ -59,6 +67,12 @@ export interface PhoneOptions {
    * never answers the app's prompt, as no one is there to tap it.
    */
   geolocation?: { latitude: number; longitude: number } | null;
+  /**
+   * Lets the app register its service worker. Off by default: a worker
+   * answers the page's requests from its caches, past the test's routes and
+   * counts, so only the tests of the worker itself run with it.
+   */
+  serviceWorker?: boolean;
 }
 
 const wanChai = { latitude: 22.2783, longitude: 114.1747 };
@@ -71,19 +85,41 @@ export async function newPhone(
   browser: Browser,
   options: PhoneOptions = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
+  const context = await browser.newContext(phoneProfile(options));
+  if (options.scope) await routeApiToScope(context, options.scope);
+  return context;
+}
+
+/**
+ * The same phone in a browser of its own with a profile kept in
+ * `userDataDir`: unlike a context of a shared browser it is not incognito,
+ * so Chromium judges whether the app can be installed.
+ */
+export async function launchPersistentPhone(
+  userDataDir: string,
+  options: PhoneOptions = {},
+): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    ...launchOptions(),
+    ...phoneProfile(options),
+  });
+  if (options.scope) await routeApiToScope(context, options.scope);
+  return context;
+}
+
+function phoneProfile(options: PhoneOptions): BrowserContextOptions {
+  return {
     viewport: { width: 412, height: 915 },
     screen: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
     locale: 'en',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     ...(options.geolocation === null
       ? { permissions: [] }
       : { geolocation: options.geolocation ?? wanChai, permissions: ['geolocation'] }),
-  });
-  if (options.scope) await routeApiToScope(context, options.scope);
-  return context;
+  };
 }
 
 /** The app calls "/api/…" (a build setting); this sends those calls to "/s/<scope>/api/…". */

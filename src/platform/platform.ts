@@ -9,6 +9,7 @@ import type { LocationService } from './location';
 import type { ConsoleOut, LoggerFactory } from './logger';
 import type { ScreenOrientation } from './orientation';
 import type { PackageInfo } from './packageInfo';
+import type { AppServiceWorker } from './serviceWorker';
 import type { SqlitePlatform } from './sqlite';
 
 /** Every outside facility the app uses, one adapter each. */
@@ -24,6 +25,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   backButton: BackButton;
   exit: AppExit;
+  serviceWorker: AppServiceWorker;
   logger: LoggerFactory;
   console: ConsoleOut;
 }

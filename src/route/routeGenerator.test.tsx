@@ -9,6 +9,16 @@ import { LandingPage } from '../pages/landingPage';
 import { PrivacyPage } from '../pages/privacyPage';
 import { UserGuidePage } from '../pages/userGuidePage';
 import { RouteGenerator } from './routeGenerator';
+import { routeNames } from './routeNames';
+
+const pages: [string, unknown][] = [
+  ['/', LandingPage],
+  ['/evChargerMap', EVChargerMapRoute],
+  ['/user_guide', UserGuidePage],
+  ['/faq', FAQ],
+  ['/about', AboutPage],
+  ['/privacy', PrivacyPage],
+];
 
 describe('RouteGenerator', () => {
   it.each(['/nowhere', '', '/evChargerMap/extra'])('gives the error page for %j', (name) => {
@@ -21,16 +31,14 @@ describe('RouteGenerator', () => {
     expect(screen.getByText('ERROR')).toBeVisible();
   });
 
-  it.each<[string, unknown]>([
-    ['/', LandingPage],
-    ['/evChargerMap', EVChargerMapRoute],
-    ['/user_guide', UserGuidePage],
-    ['/faq', FAQ],
-    ['/about', AboutPage],
-    ['/privacy', PrivacyPage],
-  ])('gives %j its page, keeping the route settings', (name, page) => {
+  it.each(pages)('gives %j its page, keeping the route settings', (name, page) => {
     const route = RouteGenerator.generateRoute({ name, arguments: true });
     expect(route.settings).toEqual({ name, arguments: true });
     expect(isValidElement(route.page) && route.page.type).toBe(page);
+  });
+
+  // The service worker opens the app offline at exactly these addresses.
+  it('names every route it has a page for in routeNames', () => {
+    expect(routeNames).toEqual(pages.map(([name]) => name));
   });
 });

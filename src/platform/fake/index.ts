@@ -15,6 +15,7 @@ import { FakeLifecycle } from './lifecycle';
 import { FakeLocation } from './location';
 import { FakeOrientation } from './orientation';
 import { FakePackageInfo } from './packageInfo';
+import { FakeServiceWorker } from './serviceWorker';
 import { fakeSqlite } from './sqlite';
 
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -30,6 +31,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),
     exit: new FakeExit(),
+    serviceWorker: new FakeServiceWorker(),
     logger: createLogger,
     console: appConsole,
     ...overrides,

@@ -11,6 +11,7 @@ import { webLifecycle } from './lifecycle';
 import { webLocation } from './location';
 import { webOrientation } from './orientation';
 import { webPackageInfo } from './packageInfo';
+import { webServiceWorker } from './serviceWorker';
 import { loadSqlJsInBrowser } from './sqlJsBrowser';
 import { createSqlitePlatform } from './sqlite';
 
@@ -32,6 +33,7 @@ export function webPlatform(): Platform {
     lifecycle: webLifecycle,
     backButton: webBackButton,
     exit: webExit,
+    serviceWorker: webServiceWorker(),
     logger: createLogger,
     console: appConsole,
   };
