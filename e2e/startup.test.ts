@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
-import { consoleErrors } from './support/browser.ts';
+import { describe, expect, inject, it, onTestFinished } from 'vitest';
+import { consoleErrors, launchBrowser, newPhone } from './support/browser.ts';
 import { phoneSession } from './support/phoneSession.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 
@@ -138,6 +138,24 @@ describe('start-up', () => {
     await page.getByRole('heading', { name: 'Error' }).waitFor();
     expect(await page.getByText('ERROR', { exact: true }).isVisible()).toBe(true);
     expect(await page.evaluate(() => location.pathname)).toBe('/nowhere');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('on a plain-http network address, as a phone on the same network opens it', () => {
+  it('shows the map without waiting for the location the browser cannot give there', async () => {
+    // Any name but localhost makes the page an insecure origin, where every position read fails.
+    const browser = await launchBrowser(['--host-resolver-rules=MAP phone.test 127.0.0.1']);
+    onTestFinished(() => browser.close());
+    const context = await newPhone(browser, { scope: `startup-${randomUUID().slice(0, 8)}` });
+    const page = await context.newPage();
+    const errors = consoleErrors(page);
+    const address = new URL(appUrl);
+    address.hostname = 'phone.test';
+    await page.goto(address.toString());
+    expect(await page.evaluate(() => isSecureContext)).toBe(false);
+    // Without a position at all the map would wait the reader's 30-second limit.
+    await page.getByTestId('hk-map').waitFor({ timeout: 20_000 });
     expect(errors).toEqual([]);
   });
 });

@@ -2,10 +2,13 @@
 // tests, browser tests. Every step runs even when an earlier one failed, and
 // the run ends with one line that sums them all: "N passed, N failed". Lint,
 // type check and build count as one check each; test runs count their tests.
+// First of all, Chromium and the CJK fonts are installed where they are
+// missing; where they cannot be, the run stops at once with one line on how.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureSystemPackages } from './systemPackages.mjs';
 
 const bin = {
   eslint: 'node_modules/eslint/bin/eslint.js',
@@ -13,6 +16,8 @@ const bin = {
   vite: 'node_modules/vite/bin/vite.js',
   vitest: 'node_modules/vitest/vitest.mjs',
 };
+
+if (!ensureSystemPackages()) process.exit(1);
 
 const reports = mkdtempSync(join(tmpdir(), 'voltra-test-'));
 const totals = { passed: 0, failed: 0 };

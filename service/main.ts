@@ -1,6 +1,7 @@
 /** Starts the stand-in service with the settings of the environment. */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { listen, openableOrigins } from './listening.ts';
 import { buildServer } from './server.ts';
 import { readSettings } from './settings.ts';
 
@@ -12,11 +13,10 @@ async function main(): Promise<void> {
     );
   }
   const app = buildServer(settings);
-  await app.listen({ port: settings.port, host: settings.host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address !== null ? address.port : settings.port;
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  console.log(`Voltra is running at http://${host}:${port}/`);
+  const port = await listen(app, settings);
+  const [first, ...others] = openableOrigins({ host: settings.host, port });
+  const also = others.length > 0 ? ` (also ${others.join(', ')})` : '';
+  console.log(`Voltra is running at ${first}${also}`);
   if (settings.testMode) console.log('Test mode: fault control and /__test/ are on.');
   const stop = () => {
     app.close().then(

@@ -2,8 +2,6 @@
  * Chromium for the browser tests: the system's own (never a download),
  * driven by playwright-core, with pages in a phone profile.
  */
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import {
   chromium,
   type Browser,
@@ -11,37 +9,20 @@ import {
   type BrowserContextOptions,
   type Page,
 } from 'playwright-core';
-
-const candidates = ['chromium', 'chromium-browser'];
+import { findChromium as chromiumOnMachine } from '../../scripts/chromium.mjs';
 
 /** CHROMIUM_PATH, else `chromium` or `chromium-browser` on the PATH. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (isExecutable(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file`);
-  }
-  const directories = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
-  for (const name of candidates) {
-    const found = directories.map((directory) => join(directory, name)).find(isExecutable);
-    if (found) return found;
-  }
+  const found = chromiumOnMachine();
+  if (found) return found;
   throw new Error(
     'No Chromium found for the browser tests: install it (apt-get install chromium) ' +
       'or set CHROMIUM_PATH to its executable.',
   );
 }
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-const launchOptions = () => ({
+/** Chromium headless, with `extraArgs` after the usual switches. */
+const launchOptions = (extraArgs: string[] = []) => ({
   executablePath: findChromium(),
   headless: true,
   args: [
@@ -51,11 +32,12 @@ const launchOptions = () => ({
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    ...extraArgs,
   ],
 });
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch(launchOptions());
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch(launchOptions(extraArgs));
 }
 
 export interface PhoneOptions {

@@ -2,7 +2,9 @@
  * One browser position watch for the whole page, shared by position updates
  * and single position reads. Some browsers do not answer a single read while
  * a watch of the same page is running, so a read waits for the watch's next
- * fix instead of asking on its own. The watch runs while anyone listens.
+ * fix instead of asking on its own; a watch whose last answer was an error
+ * (on a page that is not a secure origin, every answer is one) fails the read
+ * at once. The watch runs while anyone listens.
  */
 import type { Position } from '../location';
 import { positionOf } from './locationValues';
@@ -14,7 +16,8 @@ export interface PositionListener {
 
 const listeners = new Set<PositionListener>();
 let watchId: number | undefined;
-let latest: Position | undefined;
+/** The running watch's last answer. */
+let last: { position: Position } | { error: GeolocationPositionError } | undefined;
 
 export function listenToPositions(listener: PositionListener): () => void {
   listeners.add(listener);
@@ -24,12 +27,15 @@ export function listenToPositions(listener: PositionListener): () => void {
     if (listeners.size > 0 || watchId === undefined) return;
     navigator.geolocation.clearWatch(watchId);
     watchId = undefined;
+    last = undefined;
   };
 }
 
-/** The latest fix while the watch runs, else the next one. */
+/** The running watch's last fix or error, else its next one. */
 export function nextPosition(): Promise<Position> {
-  if (watchId !== undefined && latest !== undefined) return Promise.resolve(latest);
+  if (last !== undefined) {
+    return 'position' in last ? Promise.resolve(last.position) : Promise.reject(last.error);
+  }
   return new Promise((resolve, reject) => {
     const stop = listenToPositions({
       onPosition(position) {
@@ -45,10 +51,12 @@ export function nextPosition(): Promise<Position> {
 }
 
 function deliver(raw: GeolocationPosition): void {
-  latest = positionOf(raw);
-  for (const listener of [...listeners]) listener.onPosition(latest);
+  const position = positionOf(raw);
+  last = { position };
+  for (const listener of [...listeners]) listener.onPosition(position);
 }
 
 function fail(error: GeolocationPositionError): void {
+  last = { error };
   for (const listener of [...listeners]) listener.onError(error);
 }
