@@ -12,6 +12,12 @@ export type SqlValues = Readonly<Record<string, SqlValue>>;
 const settingTable = '_setting';
 const favouriteTable = '_carparks';
 const identifierPattern = /^[A-Za-z_][A-Za-z0-9_]*$/;
+const dropKeywords: Readonly<Record<string, string>> = {
+  table: 'TABLE',
+  view: 'VIEW',
+  index: 'INDEX',
+  trigger: 'TRIGGER',
+};
 
 export class SQLiteRepository {
   database: SqliteConnection | undefined;
@@ -37,6 +43,29 @@ export class SQLiteRepository {
       appConsole.printError(String(error));
       return undefined;
     }
+  }
+
+  /**
+   * Makes sure that `table`, when it exists, is a table with `columns`.
+   * Anything else of that name (a view, a table of another layout) is
+   * dropped and the table made anew with `createStatement`; the rows that
+   * could still be read from the old one are returned, for the caller to
+   * keep what it can use. Undefined when nothing was rebuilt.
+   */
+  async rebuildIfMalformed(
+    table: string,
+    createStatement: string,
+    columns: readonly string[],
+  ): Promise<SqlRow[] | undefined> {
+    const database = this.database;
+    if (database === undefined) return undefined;
+    const [entry] = await database.select('SELECT type FROM sqlite_master WHERE name = ?', [table]);
+    if (entry === undefined) return undefined;
+    if (entry.type === 'table' && (await this.hasColumns(table, columns))) return undefined;
+    const rows = await this.query(table).catch(() => []);
+    await database.execute(`DROP ${dropKeywords[String(entry.type)]} ${identifier(table)}`);
+    await database.execute(createStatement);
+    return rows;
   }
 
   async executeTransaction(sql: string): Promise<void> {
@@ -77,6 +106,12 @@ export class SQLiteRepository {
     return (
       await this.database.execute(`DELETE FROM ${favouriteTable} WHERE carparkID = ?`, whereArgs)
     ).changes;
+  }
+
+  private async hasColumns(table: string, columns: readonly string[]): Promise<boolean> {
+    const info = (await this.database?.select(`PRAGMA table_info(${identifier(table)})`)) ?? [];
+    const names = new Set(info.map((column) => column.name));
+    return columns.every((column) => names.has(column));
   }
 }
 
