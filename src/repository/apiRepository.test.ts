@@ -218,7 +218,7 @@ describe('operations', () => {
       (r) => r.getCarParkList(),
       'getCarParkListNew/1',
       'Error getCarParkList',
-      { result: [], lastUpdate: undefined },
+      { result: [], lastUpdate: undefined, failed: true },
     ],
     [
       'getNotationConfig',
@@ -433,7 +433,7 @@ describe('operations', () => {
       'gives no car parks for %s, with the last update as far as read',
       async (_, body, lastUpdate) => {
         await listed(body);
-        expect(await repository.getCarParkList()).toEqual({ result: [], lastUpdate });
+        expect(await repository.getCarParkList()).toEqual({ result: [], lastUpdate, failed: true });
         expect(errors).toHaveBeenCalledOnce();
       },
     );

@@ -27,6 +27,8 @@ import { dataRecords, envelopeOf, ServiceException } from './serviceEnvelope';
 export interface CarParkListResult {
   result: CarPark[];
   lastUpdate: Date | undefined;
+  /** The call failed: `result` is the empty fallback, not the service's answer. */
+  failed: boolean;
 }
 
 /** A three-language text map ("en", "zh", "sc"; the notification adds "dataId"). */
@@ -147,7 +149,7 @@ export class ApiRepository {
 
   /** The car parks and the service's last update; a failure keeps the time read before it. */
   getCarParkList(): Promise<CarParkListResult> {
-    const partial: CarParkListResult = { result: [], lastUpdate: undefined };
+    const partial: CarParkListResult = { result: [], lastUpdate: undefined, failed: true };
     return this.fetch(
       'getCarParkListNew/1',
       () => 'Error getCarParkList',
@@ -155,7 +157,8 @@ export class ApiRepository {
       (body) => {
         const stamp = JsonReader.of(body).optional('lastUpdateDate', text);
         partial.lastUpdate = stamp === undefined ? undefined : parseServiceDate(stamp);
-        return { result: dataRecords(body, CarPark.fromMap), lastUpdate: partial.lastUpdate };
+        const result = dataRecords(body, CarPark.fromMap);
+        return { result, lastUpdate: partial.lastUpdate, failed: false };
       },
     );
   }

@@ -100,6 +100,7 @@ export const serviceTime = new Date(2026, 0, 2, 10, 30);
 export class FakeCarParkService implements CarParkService {
   lastUpdate: Date | undefined = serviceTime;
   failArea = false;
+  failList = false;
   readonly calls: string[] = [];
 
   async getNotationConfig(): Promise<Notation[]> {
@@ -120,7 +121,8 @@ export class FakeCarParkService implements CarParkService {
 
   async getCarParkList(): Promise<CarParkListResult> {
     this.calls.push('getCarParkList');
-    return { result: carParks(), lastUpdate: this.lastUpdate };
+    if (this.failList) return { result: [], lastUpdate: undefined, failed: true };
+    return { result: carParks(), lastUpdate: this.lastUpdate, failed: false };
   }
 
   count(call: string): number {

@@ -3,13 +3,18 @@
  * districts and areas, the legend, the favourites (table `_carparks`), the
  * filter and the search. Loaded at start-up and kept fresh by a 60-second
  * timer that follows the auto-refresh setting; filters and searches run
- * locally over the last load.
+ * locally over the last load. The figures of every load and refresh that
+ * brought a list are stored (`_figures`), and the next start shows them at
+ * once, marked `fromStore`, while its own load runs.
  */
 import { YesNo } from '../../constants/yesNo';
+import type { Area } from '../../model/area';
 import type { CarPark } from '../../model/carPark';
+import type { District } from '../../model/district';
 import type { Notation } from '../../model/notation';
 import { createLogger } from '../../platform/logging';
-import type { ApiRepository } from '../../repository/apiRepository';
+import type { ApiRepository, CarParkListResult } from '../../repository/apiRepository';
+import { FiguresStore, type Figures } from '../../repository/figuresStore';
 import type { SQLiteRepository } from '../../repository/sqliteRepository';
 import { Bloc, type Emitter, type Unsubscribe } from '../core/bloc';
 import type { SettingBloc } from '../setting/settingBloc';
@@ -44,13 +49,22 @@ export type CarParkService = Pick<
   'getNotationConfig' | 'getArea' | 'getDistrict' | 'getCarParkList'
 >;
 
-/** The database calls the container makes, all on `_carparks`. */
+/** The database calls the container makes, on `_carparks` and `_figures`. */
 export type FavouriteDatabase = Pick<
   SQLiteRepository,
-  'executeTransaction' | 'query' | 'insert' | 'delete'
+  'executeTransaction' | 'query' | 'insert' | 'delete' | 'rebuildIfMalformed'
 >;
 
 export const refreshPeriodMs = 60_000;
+
+/** What the first load fetched. */
+interface FirstLoad {
+  favouriteCarParkIds: number[];
+  list: CarParkListResult;
+  notation: Notation[];
+  area: Area[];
+  districts: District[];
+}
 
 function loadSuccess(
   current: CarparkInitialSuccess,
@@ -73,6 +87,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private serviceLastUpdate: Date | undefined;
   private currentFilters: Filter[] = [];
+  private readonly figures: FiguresStore;
 
   constructor(
     private readonly service: CarParkService,
@@ -80,6 +95,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     private readonly database: FavouriteDatabase,
   ) {
     super(new CarParkInitial());
+    this.figures = new FiguresStore(database);
     // The settings in force now count as the state before the first one
     // received, so that the first switch of auto-refresh is followed even
     // when the settings had loaded before this container was made.
@@ -104,25 +120,78 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   ): Promise<void> {
     emit(new CarParkLoadInProgress());
     await this.guard(emit, async () => {
+      await this.showStoredFigures(emit);
       const notation = await this.service.getNotationConfig();
       const area = await this.service.getArea();
       const districts = await this.service.getDistrict(area);
       const favouriteCarParkIds = await this.loadLocalFavouriteCarPark();
       notation.push(fallbackNotation());
-      const carParks = await this.loadCarPark(notation, favouriteCarParkIds);
-      emit(
-        new CarparkInitialSuccess({
-          favouriteCarParkIds,
-          carParks,
-          carParksFullList: carParks,
-          districts,
-          area,
-          notation,
-          searchResults: undefined,
-          lastUpdate: this.serviceLastUpdate ?? freshStamp(),
-        }),
-      );
+      const list = await this.loadCarPark(notation, favouriteCarParkIds);
+      const loaded = { favouriteCarParkIds, list, notation, area, districts };
+      // The stored figures, as the driver may have changed them meanwhile.
+      const shown = this.state instanceof CarparkInitialSuccess ? this.state : undefined;
+      const next = shown ? this.replacingStored(shown, loaded) : this.firstFigures(loaded);
+      emit(next);
       this.setUpChargerStatusUpdate();
+      if (!list.failed) await this.storeFigures(next);
+    });
+  }
+
+  /** The stored figures, when there are any, shown while the first load runs. */
+  private async showStoredFigures(emit: Emitter<CarParkState>): Promise<void> {
+    const stored = await this.readStoredFigures();
+    if (stored === undefined) return;
+    const favouriteCarParkIds = await this.loadLocalFavouriteCarPark();
+    const notation = [...stored.notation, fallbackNotation()];
+    this.markCarParks(stored.carParks, notation, favouriteCarParkIds);
+    emit(
+      new CarparkInitialSuccess({
+        favouriteCarParkIds,
+        carParks: stored.carParks,
+        carParksFullList: stored.carParks,
+        districts: stored.districts,
+        area: stored.area,
+        notation,
+        searchResults: undefined,
+        lastUpdate: freshStamp(),
+        figuresTime: stored.figuresTime,
+        fromStore: true,
+      }),
+    );
+  }
+
+  private firstFigures(loaded: FirstLoad): CarparkInitialSuccess {
+    const { list } = loaded;
+    return new CarparkInitialSuccess({
+      ...loaded,
+      carParks: list.result,
+      carParksFullList: list.result,
+      searchResults: undefined,
+      lastUpdate: this.serviceLastUpdate ?? freshStamp(),
+      figuresTime: list.failed ? undefined : (list.lastUpdate ?? new Date()),
+      fromStore: false,
+    });
+  }
+
+  /**
+   * The first load's figures in place of the stored ones on screen, keeping
+   * what the driver did meanwhile (favourites, filter, search). A list that
+   * could not be fetched leaves the stored figures on screen, and districts
+   * that could not be fetched the stored districts.
+   */
+  private replacingStored(stored: CarparkInitialSuccess, loaded: FirstLoad): CarparkInitialSuccess {
+    const { list, area, notation } = loaded;
+    if (list.failed) return stored;
+    this.markCarParks(list.result, notation, stored.favouriteCarParkIds);
+    return loadSuccess(stored, {
+      carParks: filterCarParks(list.result, this.currentFilters),
+      carParksFullList: list.result,
+      districts: loaded.districts.length > 0 ? loaded.districts : stored.districts,
+      area,
+      notation,
+      lastUpdate: this.serviceLastUpdate ?? freshStamp(),
+      figuresTime: list.lastUpdate ?? new Date(),
+      fromStore: false,
     });
   }
 
@@ -141,10 +210,21 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     if (!event.isAutoRefresh) emit(new CarParkLoadInProgress());
     await this.guard(emit, async () => {
       const districts = await this.service.getDistrict(await this.service.getArea());
-      const carParks = await this.loadCarPark(current.notation, current.favouriteCarParkIds);
+      const list = await this.loadCarPark(current.notation, current.favouriteCarParkIds);
+      const carParks = list.result;
       const lastUpdate = this.serviceLastUpdate ?? current.lastUpdate;
+      const figuresTime = list.failed ? current.figuresTime : (list.lastUpdate ?? new Date());
       // A silent refresh with the same service time reaches no listener.
-      emit(loadSuccess(current, { carParks, carParksFullList: carParks, districts, lastUpdate }));
+      const next = loadSuccess(current, {
+        carParks,
+        carParksFullList: carParks,
+        districts,
+        lastUpdate,
+        figuresTime,
+        fromStore: false,
+      });
+      emit(next);
+      if (!list.failed) await this.storeFigures(next);
     });
   }
 
@@ -254,17 +334,54 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     }
   }
 
+  /** The list with each car park's legend entry and favourite flag set. */
   private async loadCarPark(
     notation: readonly Notation[],
     favouriteIds: readonly number[],
-  ): Promise<CarPark[]> {
-    const { result, lastUpdate } = await this.service.getCarParkList();
-    this.serviceLastUpdate = lastUpdate;
-    for (const carPark of result) {
+  ): Promise<CarParkListResult> {
+    const list = await this.service.getCarParkList();
+    // A failed call says nothing about the service's time.
+    if (!list.failed) this.serviceLastUpdate = list.lastUpdate;
+    this.markCarParks(list.result, notation, favouriteIds);
+    return list;
+  }
+
+  private markCarParks(
+    carParks: readonly CarPark[],
+    notation: readonly Notation[],
+    favouriteIds: readonly number[],
+  ): void {
+    for (const carPark of carParks) {
       setNotation(carPark, notation);
       carPark.isFavourited = favouriteIds.includes(carPark.id);
     }
-    return result;
+  }
+
+  /** The stored figures; a table that cannot be read counts as none. */
+  private async readStoredFigures(): Promise<Figures | undefined> {
+    try {
+      return await this.figures.read();
+    } catch (error) {
+      this.logger.e(`Could not read the stored figures`, error);
+      return undefined;
+    }
+  }
+
+  /** Keeps the figures of `state` for the next start; a failure costs only that. */
+  private async storeFigures(state: CarparkInitialSuccess): Promise<void> {
+    if (state.figuresTime === undefined) return;
+    try {
+      await this.figures.save({
+        figuresTime: state.figuresTime,
+        // The fallback entry, always last, is the container's own.
+        notation: state.notation.slice(0, -1),
+        area: state.area,
+        districts: state.districts,
+        carParks: state.carParksFullList,
+      });
+    } catch (error) {
+      this.logger.w(`Could not store the figures: ${String(error)}`);
+    }
   }
 
   private mapCarParkNotation(carParks: readonly CarPark[], notation: readonly Notation[]): void {

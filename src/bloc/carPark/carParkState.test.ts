@@ -24,6 +24,8 @@ function loaded(changes: Partial<CarParkData> = {}): CarparkInitialSuccess {
     notation: [...notation, fallbackNotation()],
     searchResults: undefined,
     lastUpdate: at(1000),
+    figuresTime: at(1000),
+    fromStore: false,
     ...changes,
   });
 }

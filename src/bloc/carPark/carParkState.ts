@@ -59,6 +59,10 @@ export interface CarParkData {
   /** The last search's matches; none before the first search. */
   searchResults: CarPark[] | undefined;
   lastUpdate: Date;
+  /** When the figures shown were current: the service's time of the last good list, else when it came; none before one came. */
+  figuresTime: Date | undefined;
+  /** The figures shown are the stored ones of `figuresTime`: no load of this start has brought any yet. */
+  fromStore: boolean;
 }
 
 export type CarParkChanges = Partial<
@@ -77,6 +81,8 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
   readonly area: Area[];
   readonly notation: Notation[];
   readonly searchResults: CarPark[] | undefined;
+  readonly figuresTime: Date | undefined;
+  readonly fromStore: boolean;
 
   constructor(data: CarParkData) {
     super(data.lastUpdate);
@@ -87,6 +93,8 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
     this.area = data.area;
     this.notation = data.notation;
     this.searchResults = data.searchResults;
+    this.figuresTime = data.figuresTime;
+    this.fromStore = data.fromStore;
   }
 
   /** A copy of the same kind; the full list, the areas and the legend always come from this state. */
@@ -105,6 +113,8 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
       area,
       notation,
       searchResults,
+      figuresTime,
+      fromStore,
     } = this;
     return {
       favouriteCarParkIds,
@@ -115,6 +125,8 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
       notation,
       searchResults,
       lastUpdate: this.lastUpdate,
+      figuresTime,
+      fromStore,
     };
   }
 
