@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { buildServer } from '../service/server.ts';
-import { standIn } from '../src/repository/standIn.testing.ts';
+import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 import { launchPersistentPhone, type PhoneOptions } from './support/browser.ts';
 
 const appUrl = `${inject('serviceUrl')}/`;
@@ -65,13 +65,41 @@ async function openControlled(url: string, options: PhoneOptions) {
   return { context, page };
 }
 
-async function openScoped() {
+/** A phone whose app has drawn its pins, with the worker in control. */
+async function openScoped(prepare?: (service: StandIn) => Promise<unknown>) {
   const scope = `offline-${randomUUID().slice(0, 8)}`;
-  await standIn(scope).overrides({ notification: null });
+  const service = standIn(scope);
+  await service.overrides({ notification: null });
+  await prepare?.(service);
   const opened = await openControlled(appUrl, { scope });
+  return { ...opened, service };
+}
+
+/** The size of the stored database image; the figures make it megabytes. */
+function storedBytes(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const request = indexedDB.open('voltra');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const read = request.result.transaction('files').objectStore('files').get('amplo.db');
+          read.onsuccess = () => resolve((read.result as Uint8Array | undefined)?.length ?? 0);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
+/** Opens the app, waits for its pins and for the figures to be stored. */
+async function openStored() {
+  const opened = await openScoped();
   await pins(opened.page).first().waitFor();
+  await expect.poll(() => storedBytes(opened.page), { timeout: 15_000 }).toBeGreaterThan(1e6);
   return opened;
 }
+
+const notice = (page: Page) => page.getByTestId('figures-age');
 
 /**
  * A stand-in of its own (and so an origin of its own) serving a copy of the
@@ -134,6 +162,7 @@ const isNextVersion = (page: Page) => page.locator('meta[name="next"]').count();
 describe('the installable app', () => {
   it('has a manifest that Chromium finds installable, with icons that load', async () => {
     const { context, page } = await openScoped();
+    await pins(page).first().waitFor();
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
@@ -154,8 +183,8 @@ describe('the installable app', () => {
     expect(icons).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
   });
 
-  it('opens without network with the tiles seen before, and keeps no service answer', async () => {
-    const { context, page } = await openScoped();
+  it('opens without network with the pins, their age and the tiles seen before, keeping no service answer', async () => {
+    const { context, page } = await openStored();
     await expect.poll(() => drawnTiles(page)).toBeGreaterThan(0);
     await expect
       .poll(async () => (await cachedUrls(page)).filter((url) => url.includes('/osm/xyz/')).length)
@@ -164,9 +193,48 @@ describe('the installable app', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await map(page).waitFor();
+    await pins(page).first().waitFor();
+    await expect(notice(page).textContent()).resolves.toMatch(/figures from \d\d:\d\d$/);
     await expect.poll(() => drawnTiles(page)).toBeGreaterThan(0);
     expect((await cachedUrls(page)).filter((url) => url.includes('/api/'))).toEqual([]);
+  });
+
+  it('on a slow link shows the stored figures at once, then the fresh ones', async () => {
+    const { context, page, service } = await openStored();
+    await service.fault({ path: 'getCarParkListNew/1', count: 1, delayMs: 4000 });
+    const next = await context.newPage();
+    await page.close();
+    const cdp = await context.newCDPSession(next);
+    // 1.5 Mbit/s each way.
+    const link = { latency: 40, downloadThroughput: 187_500, uploadThroughput: 187_500 };
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link });
+    const listDone = next.waitForResponse((r) => r.url().includes('/getCarParkListNew/'));
+    await next.goto(appUrl);
+    await pins(next).first().waitFor();
+    await expect(notice(next).textContent()).resolves.toMatch(/^figures from \d\d:\d\d$/);
+    expect(
+      await next.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes('/getCarParkListNew/')),
+      ),
+    ).toBe(false);
+    await listDone;
+    await notice(next).waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await pins(next).count()).toBeGreaterThan(0);
+  });
+
+  it('with neither network nor stored figures says so over the base map', async () => {
+    const { context, page } = await openScoped((service) =>
+      service.fault({ path: 'getCarParkListNew/1', count: 100, status: 500 }),
+    );
+    const noFigures = 'No car park figures yet: the service cannot be reached';
+    await expect(notice(page).textContent()).resolves.toBe(noFigures);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(notice(page).textContent()).resolves.toBe(noFigures);
+    await expect.poll(() => drawnTiles(page)).toBeGreaterThan(0);
+    expect(await pins(page).count()).toBe(0);
   });
 
   it('takes a new version at the next start, never under a page in use', async () => {

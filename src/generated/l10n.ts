@@ -221,6 +221,13 @@ export class S {
   get carParkSlot(): string {
     return text('carParkSlot');
   }
+  /** "figures from {time}": the caller puts the time in. */
+  get figuresFrom(): string {
+    return text('figuresFrom');
+  }
+  get noFigures(): string {
+    return text('noFigures');
+  }
 }
 
 /** Plugs the catalogue into the root view's localization. */

@@ -15,6 +15,7 @@ import type { MainMapProps } from '../views/mainMap';
 import { ProgressIndicatorExample } from '../views/refreshCountdown';
 import { SideBarPanel } from '../views/sideBarPanel';
 import { BottomNavigationBar } from './evChargerMap/bottomNavigationBar';
+import { FiguresNotice } from './evChargerMap/figuresNotice';
 import { legendNotations } from './evChargerMap/legendNotations';
 import { MapPageBody } from './evChargerMap/mapPageBody';
 import { PopupSheet } from './evChargerMap/popupSheet';
@@ -41,6 +42,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         kind={page.kind}
         map={useMainMapProps(page)}
         legend={showsLegend(page) ? legendNotations : []}
+        notice={<FiguresNotice carParkState={page.carParkState} />}
         sideBarPanel={sideBarPanelOf(page, environment)}
         showZoomButtons={!sideBar.isSideBarOpen}
         onZoomIn={page.camera.handleZoomIn}

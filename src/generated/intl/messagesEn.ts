@@ -56,4 +56,6 @@ export const messages = {
   standard: 'Charging Standard',
   number: 'Qty.',
   carParkSlot: 'Parking Space',
+  figuresFrom: 'figures from {time}',
+  noFigures: 'No car park figures yet: the service cannot be reached',
 };

@@ -60,4 +60,6 @@ export const messages: Catalogue = {
   standard: '充电标准',
   number: '数量',
   carParkSlot: '停车位',
+  figuresFrom: '数据截至 {time}',
+  noFigures: '尚未有停车场数据：无法连接服务',
 };

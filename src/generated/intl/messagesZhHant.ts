@@ -60,4 +60,6 @@ export const messages: Catalogue = {
   standard: '充電標準',
   number: '數量',
   carParkSlot: '停車位',
+  figuresFrom: '數據截至 {time}',
+  noFigures: '尚未有停車場數據：無法連接服務',
 };

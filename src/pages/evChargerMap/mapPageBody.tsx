@@ -18,6 +18,8 @@ export interface MapPageBodyProps {
   kind: BodyKind;
   map: MainMapProps;
   legend: readonly Notation[];
+  /** A notice about the figures shown, at the top of the map. */
+  notice: ReactNode;
   /** The car park list panel. */
   sideBarPanel: ReactNode;
   showZoomButtons: boolean;
@@ -45,6 +47,7 @@ function MapLayers({
   kind,
   map,
   legend,
+  notice,
   sideBarPanel,
   showZoomButtons,
   onZoomIn,
@@ -66,6 +69,19 @@ function MapLayers({
       </Box>
       <Box sx={{ position: 'absolute', left: 10, bottom: 22, pointerEvents: 'none' }}>
         <NotationPanel notations={legend} />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 8,
+          left: 16,
+          right: 16,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        {notice}
       </Box>
       {sideBarPanel}
       {showZoomButtons && (

@@ -5,6 +5,9 @@ import type { AppServiceWorker } from '../serviceWorker';
 
 const log = createLogger('AppServiceWorker');
 
+/** Images still loading when the first worker takes the page have this long to finish. */
+const lateImagesMs = 30_000;
+
 /** The worker that the build writes next to index.html, over the app's base. */
 export function webServiceWorker(base: string = import.meta.env.BASE_URL): AppServiceWorker {
   return {
@@ -12,7 +15,7 @@ export function webServiceWorker(base: string = import.meta.env.BASE_URL): AppSe
       if (import.meta.env.DEV || Capacitor.isNativePlatform() || !navigator.serviceWorker) return;
       const workbox = new Workbox(`${base}sw.js`, { scope: base });
       workbox.addEventListener('controlling', (event) => {
-        if (!event.isUpdate) fetchImagesAgain();
+        if (!event.isUpdate) fetchEarlierImagesAgain(performance.now());
       });
       try {
         await workbox.register();
@@ -25,16 +28,22 @@ export function webServiceWorker(base: string = import.meta.env.BASE_URL): AppSe
 
 /**
  * The first worker takes the page only once it has installed: the images
- * the page loaded before (the map tiles of the first view) went past it.
- * Asked for again, they pass through it, and it keeps those it keeps.
+ * the page asked for before (the map tiles of the first view) went past it.
+ * Asked for again, they pass through it, and it keeps those it keeps. Those
+ * still loading at that moment are asked for again when they have come.
  */
-function fetchImagesAgain(): void {
-  const images = performance
-    .getEntriesByType('resource')
-    .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'img');
-  for (const { name } of images) {
-    fetch(name, { mode: 'no-cors' }).catch((error: unknown) =>
-      log.d(`${name} was not fetched again: ${String(error)}`),
-    );
-  }
+function fetchEarlierImagesAgain(takenAt: number): void {
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.initiatorType === 'img' && entry.startTime < takenAt) fetchAgain(entry.name);
+    }
+  });
+  observer.observe({ type: 'resource', buffered: true });
+  setTimeout(() => observer.disconnect(), lateImagesMs);
+}
+
+function fetchAgain(url: string): void {
+  fetch(url, { mode: 'no-cors' }).catch((error: unknown) =>
+    log.d(`${url} was not fetched again: ${String(error)}`),
+  );
 }
