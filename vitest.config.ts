@@ -12,6 +12,8 @@ export default defineConfig({
     setupFiles: ['./test/setup.ts'],
     globalSetup: ['./test/serviceSetup.ts'],
     testTimeout: 20000,
+    // Polls wait for what a user would see, which on a busy machine takes more than the default 1 s.
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
   },
 });

@@ -25,6 +25,7 @@ import { messages as zhHans } from '../src/generated/intl/messagesZhHans.ts';
 import { messages as zhHant } from '../src/generated/intl/messagesZhHant.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 import { consoleErrors, findChromium, launchBrowser, newPhone } from './support/browser.ts';
+import { chooseLanguage, drawer, openDrawer } from './support/drawer.ts';
 
 const appUrl = `${inject('serviceUrl')}/`;
 let browser: Browser;
@@ -75,20 +76,6 @@ const loadedMap = (page: Page) => page.getByTestId('hk-map');
 async function openMap(page: Page, path = ''): Promise<void> {
   await page.goto(new URL(path, appUrl).toString());
   await loadedMap(page).first().waitFor();
-}
-
-const drawer = (page: Page, s = en) => page.getByRole('navigation', { name: s.setting });
-
-async function openDrawer(page: Page, s = en): Promise<void> {
-  await page.getByRole('button', { name: s.setting, exact: true }).click();
-  await drawer(page, s).waitFor();
-}
-
-async function chooseLanguage(page: Page, from: typeof en, name: string): Promise<void> {
-  await drawer(page, from)
-    .getByRole('button', { name: new RegExp(from.lang) })
-    .click();
-  await page.getByRole('dialog', { name: from.lang }).getByRole('button', { name }).click();
 }
 
 /** What the map page shows in words: bottom navigation, search hint, legend, label tiles. */

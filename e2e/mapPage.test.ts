@@ -243,9 +243,7 @@ describe('charger map page', () => {
     await page.getByRole('button', { name: 'Update' }).tap();
     await expect.poll(() => countdown.textContent()).toBe('60');
     await pins(page).first().waitFor();
-    await expect
-      .poll(async () => Number(await countdown.textContent()), { timeout: 5000 })
-      .toBeLessThanOrEqual(58);
+    await expect.poll(async () => Number(await countdown.textContent())).toBeLessThanOrEqual(58);
     expect(Number(await countdown.textContent())).toBeGreaterThan(50);
   });
 

@@ -12,6 +12,7 @@ import { messages as english } from '../src/generated/intl/messagesEn.ts';
 import { messages as traditional } from '../src/generated/intl/messagesZhHant.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 import { consoleErrors } from './support/browser.ts';
+import { applyChargerTypeFilter } from './support/filter.ts';
 import { phoneSession } from './support/phoneSession.ts';
 
 // The map page's own route; the first route wraps the same page.
@@ -218,7 +219,7 @@ describe('car park detail popup', () => {
     await expect.poll(() => panelTitle(page).textContent()).toBe(english.favorite);
     await listRow(page, carPark.carParkEName).tap();
     await panelTitle(page).waitFor({ state: 'detached' });
-    await expect.poll(() => heart.getAttribute('aria-pressed'), { timeout: 5000 }).toBe('true');
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
     await heart.tap();
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
     expect(await heart.locator('img').getAttribute('src')).toBe('assets/ico_heart_empty.svg');
@@ -310,11 +311,7 @@ describe('list panel', () => {
     const { page, carParks } = await openApp();
     const quick = carParks.filter((c) => c.chargerTypeIDAll?.includes(';3;'));
     expect(quick.length).toBeLessThan(carParks.length);
-    await navButton(page, english.filter).tap();
-    await page.getByRole('button', { name: 'Charger Type' }).tap();
-    await page.getByRole('checkbox', { name: 'Quick' }).tap();
-    await page.getByRole('button', { name: english.confirmFilter }).tap();
-    await page.getByTestId('filter-dot').waitFor();
+    await applyChargerTypeFilter(page, 'Quick');
     await markersShown(page);
 
     // Searching lists the car parks shown: those left by the filter, then all of them.

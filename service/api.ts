@@ -17,7 +17,7 @@ import {
   notationJson,
 } from './data/referenceJson.ts';
 import type { ServiceData } from './data/serviceData.ts';
-import { playFault } from './faults.ts';
+import { playFault, sendJson } from './faults.ts';
 import { originOf } from './origin.ts';
 import { DEFAULT_SCOPE, SCOPE_NAME, type Scope, type Scopes } from './scope.ts';
 import { bearerToken } from './tokens.ts';
@@ -107,7 +107,9 @@ async function serve(
     minute: minuteOf(scope.overrides.liveTime ?? options.now()),
     origin: originOf(request),
   };
-  return handler({ scope, moment, request, reply });
+  const answer = await handler({ scope, moment, request, reply });
+  if (fault?.dribble === undefined || answer === reply) return answer;
+  return sendJson(reply, answer, fault.dribble);
 }
 
 function hasValidToken(scope: Scope, request: FastifyRequest): boolean {

@@ -89,6 +89,41 @@ describe('fault rules', () => {
     expect(response.status).toBe(200);
   });
 
+  it('dribbles the real answer at the set rate, whole', async () => {
+    const scope = freshScope();
+    const token = await scope.token();
+    const normal = await (await scope.get('getArea', token)).text();
+    // Ten bytes a tenth of a second.
+    await scope.send('POST', 'faults', { path: 'getArea', dribble: { bytesPerSecond: 100 } });
+    const started = Date.now();
+    const dribbled = await (await scope.get('getArea', token)).text();
+    expect(dribbled).toBe(normal);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(((normal.length - 10) / 100) * 1000);
+  });
+
+  it('stalls a dribbled body after the set bytes until the client gives up', async () => {
+    const scope = freshScope();
+    const token = await scope.token();
+    const dribble = { bytesPerSecond: 1000, stallAfterBytes: 20 };
+    await scope.send('POST', 'faults', { path: 'getArea', body: { data: [] }, dribble });
+    await scope.send('POST', 'faults', { path: 'getArea', dribble });
+    const given = await scope.get('getArea', token);
+    expect((await given.text()).length).toBe(JSON.stringify({ data: [] }).length);
+    const response = await scope.get('getArea', token, { signal: AbortSignal.timeout(1000) });
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    let received = 0;
+    await expect(
+      (async () => {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          received += value.length;
+        }
+      })(),
+    ).rejects.toThrow();
+    expect(received).toBe(20);
+  });
+
   it('stays silent until the client gives up, without blocking other requests', async () => {
     const scope = freshScope();
     const token = await scope.token();
@@ -113,6 +148,7 @@ describe('fault rules', () => {
     ['a count of 0', { path: 'getArea', count: 0 }],
     ['a status out of range', { path: 'getArea', status: 99 }],
     ['a negative delay', { path: 'getArea', delayMs: -1 }],
+    ['a dribble without a rate', { path: 'getArea', dribble: { stallAfterBytes: 5 } }],
   ])('refuses a rule with %s', async (_case, rule) => {
     expect((await freshScope().send('POST', 'faults', rule)).status).toBe(400);
   });

@@ -5,6 +5,7 @@
  * applies to every car park id. Rules for the same path are used in the order given.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { dribbleStream, type Dribble } from './dribble.ts';
 
 export interface Fault {
   path: string;
@@ -17,6 +18,8 @@ export interface Fault {
   malformedJson?: boolean;
   /** Answer with this JSON body (status 200 unless `status` is given). */
   body?: unknown;
+  /** Send the body slowly: the given `body`, else the real answer's (after `delayMs`, if given). */
+  dribble?: Dribble;
 }
 
 export class FaultTable {
@@ -70,13 +73,22 @@ export async function playFault(
   } else if (fault.malformedJson === true) {
     reply.code(status).type('application/json').send(MALFORMED_JSON);
   } else if (fault.body !== undefined) {
-    reply.code(status).type('application/json').send(JSON.stringify(fault.body));
+    sendJson(reply.code(status), fault.body, fault.dribble);
   } else if (fault.status !== undefined) {
     reply.code(status).send({ error: `Fault ${status}` });
   } else {
     return false;
   }
   return true;
+}
+
+/** Sends a JSON body, slowly when the rule dribbles. */
+export function sendJson(reply: FastifyReply, value: unknown, dribble?: Dribble): FastifyReply {
+  const text = JSON.stringify(value);
+  if (dribble === undefined) return reply.type('application/json').send(text);
+  const body = dribbleStream(text, dribble);
+  reply.raw.once('close', () => body.destroy());
+  return reply.type('application/json').send(body);
 }
 
 /**

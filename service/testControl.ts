@@ -20,6 +20,15 @@ const faultSchema = {
     emptyBody: { type: 'boolean' },
     malformedJson: { type: 'boolean' },
     body: {},
+    dribble: {
+      type: 'object',
+      additionalProperties: false,
+      required: ['bytesPerSecond'],
+      properties: {
+        bytesPerSecond: { type: 'integer', minimum: 1 },
+        stallAfterBytes: { type: 'integer', minimum: 0 },
+      },
+    },
   },
 } as const;
 

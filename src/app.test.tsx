@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { settingCreateStatement } from './bloc/setting/settingTable';
 import { MemoryFileStore } from './platform/fake/memoryFileStore';
 import { fakeSqlite } from './platform/fake/sqlite';
-import { App, RootView } from './app';
+import { App, RootView, SharedObjects } from './app';
 import { Environment } from './constants/environment';
 import type { AppLocale } from './generated/locale';
 import { FakeBackButton } from './platform/fake/backButton';
@@ -11,7 +11,6 @@ import { fakePlatform } from './platform/fake';
 import { ApiRepository } from './repository/apiRepository';
 import { SQLiteRepository } from './repository/sqliteRepository';
 import { prepareLeafletDom } from './views/hkMap/hkMap.fixture';
-import { PlatformProvider } from './views/platformContext';
 
 // The first page shows the map.
 prepareLeafletDom();
@@ -74,6 +73,22 @@ describe('App with stored settings', () => {
   });
 });
 
+/** The root view over the app's shared objects, as `App` gives them. */
+function rootViewOf(platform = fakePlatform()) {
+  const environment = new Environment('/api/');
+  const shared = {
+    environment,
+    sqliteRepository: new SQLiteRepository('amplo.db', platform.sqlite),
+    apiRepository: new ApiRepository(environment, platform.http, platform.device),
+    platform,
+  };
+  return (locale: AppLocale, fontSize: number) => (
+    <SharedObjects {...shared}>
+      <RootView locale={locale} fontSize={fontSize} />
+    </SharedObjects>
+  );
+}
+
 describe('RootView', () => {
   it.each([
     [2.0, '14.08px'],
@@ -82,11 +97,7 @@ describe('RootView', () => {
   ])('sets the root text size for font size %s to %s', (fontSize, rootSize) => {
     window.history.replaceState(null, '', '/nowhere');
     document.documentElement.style.fontSize = '20px';
-    render(
-      <PlatformProvider platform={fakePlatform()}>
-        <RootView locale={{ languageCode: 'en' }} fontSize={fontSize} />
-      </PlatformProvider>,
-    );
+    render(rootViewOf()({ languageCode: 'en' }, fontSize));
     expect(document.documentElement.style.fontSize).toBe(rootSize);
   });
 
@@ -96,18 +107,10 @@ describe('RootView', () => {
     [{ languageCode: 'fr' }, 'en'],
   ])('switches the language to %o without losing the page', (locale, lang) => {
     window.history.replaceState(null, '', '/nowhere');
-    const platform = fakePlatform();
-    const view = render(
-      <PlatformProvider platform={platform}>
-        <RootView locale={{ languageCode: 'en' }} fontSize={2.3} />
-      </PlatformProvider>,
-    );
+    const rootView = rootViewOf();
+    const view = render(rootView({ languageCode: 'en' }, 2.3));
     const page = screen.getByRole('heading', { name: 'Error' });
-    view.rerender(
-      <PlatformProvider platform={platform}>
-        <RootView locale={locale} fontSize={2.3} />
-      </PlatformProvider>,
-    );
+    view.rerender(rootView(locale, 2.3));
     expect(document.documentElement.lang).toBe(lang);
     expect(document.title).toBe('Voltra');
     expect(screen.getByRole('heading', { name: 'Error' })).toBe(page);

@@ -20,6 +20,8 @@ import type { Platform } from './platform/platform';
 import { ApiRepository } from './repository/apiRepository';
 import { SQLiteRepository } from './repository/sqliteRepository';
 import { RouteGenerator } from './route/routeGenerator';
+import { BottomInsetProvider } from './views/bottomInset';
+import { NetworkWarning } from './views/networkWarning';
 import { PlatformProvider, usePlatform } from './views/platformContext';
 
 export interface AppProps {
@@ -29,7 +31,24 @@ export interface AppProps {
   platform: Platform;
 }
 
-export function App({ environment, sqliteRepository, apiRepository, platform }: AppProps) {
+export function App(props: AppProps) {
+  return (
+    <SharedObjects {...props}>
+      <AppInfoListener>
+        <SettingListener />
+      </AppInfoListener>
+    </SharedObjects>
+  );
+}
+
+/** The platform, the service configuration, the two repositories and the five containers, by type. */
+export function SharedObjects({
+  environment,
+  sqliteRepository,
+  apiRepository,
+  platform,
+  children,
+}: AppProps & { children: ReactNode }) {
   const [shared] = useState(() => [
     provide(Environment, () => environment),
     provide(SQLiteRepository, () => sqliteRepository),
@@ -38,11 +57,7 @@ export function App({ environment, sqliteRepository, apiRepository, platform }: 
   ]);
   return (
     <PlatformProvider platform={platform}>
-      <Provider provisions={shared}>
-        <AppInfoListener>
-          <SettingListener />
-        </AppInfoListener>
-      </Provider>
+      <Provider provisions={shared}>{children}</Provider>
     </PlatformProvider>
   );
 }
@@ -91,12 +106,16 @@ export function RootView({ locale, fontSize }: { locale: AppLocale; fontSize: nu
       <DocumentSettings locale={resolved} fontSize={fontSize} />
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <Navigator
-          generateRoute={RouteGenerator.generateRoute}
-          initialRoute="/"
-          onExit={exit}
-          backButton={platform.backButton}
-        />
+        <BottomInsetProvider>
+          <Navigator
+            generateRoute={RouteGenerator.generateRoute}
+            initialRoute="/"
+            startRoutes={RouteGenerator.startRoutes}
+            onExit={exit}
+            backButton={platform.backButton}
+          />
+          <NetworkWarning />
+        </BottomInsetProvider>
       </ThemeProvider>
     </LocalizationScope>
   );

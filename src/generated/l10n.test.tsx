@@ -67,8 +67,8 @@ describe('S', () => {
 });
 
 describe('catalogues', () => {
-  it('hold the same 58 keys', () => {
-    expect(Object.keys(en)).toHaveLength(58);
+  it('hold the same 61 keys', () => {
+    expect(Object.keys(en)).toHaveLength(61);
     expect(Object.keys(zhHant)).toEqual(Object.keys(en));
     expect(Object.keys(zhHans)).toEqual(Object.keys(en));
   });

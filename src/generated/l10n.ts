@@ -221,9 +221,18 @@ export class S {
   get carParkSlot(): string {
     return text('carParkSlot');
   }
+  get couldNotUpdate(): string {
+    return text('couldNotUpdate');
+  }
   /** "figures from {time}": the caller puts the time in. */
   get figuresFrom(): string {
     return text('figuresFrom');
+  }
+  get liveStatusUnavailable(): string {
+    return text('liveStatusUnavailable');
+  }
+  get networkUnstable(): string {
+    return text('networkUnstable');
   }
   get noFigures(): string {
     return text('noFigures');

@@ -5,6 +5,7 @@ export {
   useIsTopPage,
   useIsTopmost,
   useNavigator,
+  useRouteBelow,
   useRouteSettings,
   useWillPop,
   type Navigation,

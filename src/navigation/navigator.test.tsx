@@ -80,4 +80,22 @@ describe('Navigator', () => {
     render(<Navigator generateRoute={generateRoute} onExit={() => undefined} />);
     expect(screen.getByRole('region', { name: '/faq' })).toBeVisible();
   });
+
+  it('starts with the pages that startRoutes gives for the address, Back leading down them', () => {
+    window.history.replaceState(null, '', '/faq');
+    const backButton = fakeBackButton();
+    render(
+      <Navigator
+        generateRoute={generateRoute}
+        startRoutes={(address) => ['/', address ?? '/']}
+        onExit={() => undefined}
+        backButton={backButton}
+      />,
+    );
+    expect(screen.getByRole('region', { name: '/faq' })).toBeVisible();
+    expect(window.location.pathname).toBe('/faq');
+    backButton.press();
+    expect(screen.getByText('/ [] topmost:true asked:0')).toBeVisible();
+    expect(screen.queryByRole('region', { name: '/faq' })).toBeNull();
+  });
 });

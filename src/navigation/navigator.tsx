@@ -12,8 +12,9 @@
  *   dialog or sheet is open on it; with `onBack`, Back closes the overlay
  *   first. `useIsTopmost()` is true while the page is on top and uncovered.
  *
- * The app's first page is the route in the address bar when there is one
- * (a reload keeps the page), else `initialRoute`.
+ * The pages the app starts with come from the route in the address bar
+ * (a reload keeps the page): `startRoutes` gives them, from the first to
+ * the top; without it the address's route alone, else `initialRoute`.
  */
 import {
   createContext,
@@ -46,21 +47,22 @@ function addressRoute(path: string): string | undefined {
 export function Navigator({
   generateRoute,
   initialRoute = '/',
+  startRoutes,
   onExit,
   backButton,
 }: {
   generateRoute: RouteFactory;
   initialRoute?: string;
+  /** The start pages for the route in the address bar (none at "/"). */
+  startRoutes?: (address: string | undefined) => readonly string[];
   onExit: () => void;
   backButton?: BackButton;
 }) {
-  const [controller] = useState(
-    () =>
-      new NavigatorController({
-        generateRoute,
-        initialRoute: addressRoute(window.location.pathname) ?? initialRoute,
-      }),
-  );
+  const [controller] = useState(() => {
+    const address = addressRoute(window.location.pathname);
+    const initialRoutes = startRoutes?.(address) ?? [address ?? initialRoute];
+    return new NavigatorController({ generateRoute, initialRoutes });
+  });
   useEffect(() => controller.attach(window, onExit), [controller, onExit]);
   useEffect(
     () => backButton?.onBackButton(() => controller.systemBack()),
@@ -145,6 +147,16 @@ export function useCoveringOverlay(open: boolean, onBack?: () => void): void {
 /** True while the view's page is the top page and no overlay covers it (true outside a navigator). */
 export function useIsTopmost(): boolean {
   return usePageTest((controller, pageId) => controller.isTopmost(pageId));
+}
+
+/** The route name of the page under the view's page; none on the first page. */
+export function useRouteBelow(): string | undefined {
+  const controller = useContext(ControllerContext);
+  const page = useContext(PageContext);
+  return useSyncExternalStore(
+    (onChange) => controller?.subscribe(onChange) ?? (() => undefined),
+    () => (controller && page ? controller.routeBelow(page.id) : undefined),
+  );
 }
 
 /** True while no other page covers the view's page; its own dialogs do not count. */

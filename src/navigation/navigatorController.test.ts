@@ -7,7 +7,7 @@ let detach: () => void;
 let exits: number;
 
 function start(): NavigatorController {
-  const controller = new NavigatorController({ generateRoute, initialRoute: '/' });
+  const controller = new NavigatorController({ generateRoute, initialRoutes: ['/'] });
   exits = 0;
   detach = controller.attach(window, () => (exits += 1));
   return controller;

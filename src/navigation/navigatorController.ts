@@ -20,7 +20,8 @@ export interface PageEntry {
 
 export interface NavigatorOptions {
   generateRoute: RouteFactory;
-  initialRoute: string;
+  /** The pages the app starts with, from the first to the top. */
+  initialRoutes: readonly string[];
 }
 
 type BackHandler = () => void;
@@ -40,7 +41,7 @@ export class NavigatorController {
   private onExit: () => void = () => undefined;
 
   constructor(private readonly options: NavigatorOptions) {
-    this.stack = [this.entryFor({ name: options.initialRoute })];
+    this.stack = options.initialRoutes.map((name) => this.entryFor({ name }));
   }
 
   /** The pages from the first to the top; a new array after every change. */
@@ -108,6 +109,12 @@ export class NavigatorController {
     return this.isTopPage(pageId) && !this.covers.get(pageId)?.length;
   }
 
+  /** The route name of the page under the page `pageId`; none for the first page. */
+  routeBelow(pageId: number): string | undefined {
+    const index = this.stack.findIndex((entry) => entry.id === pageId);
+    return index > 0 ? this.stack[index - 1].route.settings.name : undefined;
+  }
+
   /** True for the top page, whatever dialogs or sheets are open on it. */
   isTopPage(pageId: number): boolean {
     return this.top.id === pageId;
@@ -120,10 +127,10 @@ export class NavigatorController {
   };
 
   private startHistory(history: History): void {
-    this.sync = new HistorySync(history);
-    const name = this.top.route.settings.name;
-    this.sync.replace({ voltraPage: 0, depth: 0 }, name);
-    this.sync.push(this.stateOf(0), name);
+    const sync = new HistorySync(history);
+    this.sync = sync;
+    sync.replace({ voltraPage: 0, depth: 0 }, this.stack[0].route.settings.name);
+    this.stack.forEach((entry, index) => sync.push(this.stateOf(index), entry.route.settings.name));
   }
 
   private onPopState(state: unknown): void {

@@ -125,6 +125,37 @@ describe('EVChargerMapPage', () => {
   });
 });
 
+describe('EVChargerMapPage when the service fails', () => {
+  it('a pin tap on a failed status request shows the figures of the list and says so', async () => {
+    const pin = await waitFor(() => {
+      const first = document.querySelector<HTMLElement>('button.hk-marker-button');
+      expect(first).not.toBeNull();
+      return first as HTMLElement;
+    });
+    const name = pin.getAttribute('aria-label') ?? '';
+    const listed = page.loadedCarParks().find((candidate) => candidate.carParkEName === name);
+    const figures = `${listed?.availableCharger} / ${listed?.sizeOfCharger}`;
+    await page.service.fault({ path: 'getChargerStatusByCarParkIdNew', count: 1, status: 500 });
+    act(() => pin.click());
+    const popup = await screen.findByRole('dialog', { name });
+    expect(within(popup).getByRole('note')).toHaveTextContent(
+      'Live status unavailable: figures from the car park list',
+    );
+    expect(within(popup).getByText(figures)).toBeInTheDocument();
+  });
+
+  it('an Update whose list call fails keeps the pins and says how old the figures are', async () => {
+    const user = userEvent.setup();
+    const pinsBefore = document.querySelectorAll('button.hk-marker-button').length;
+    await page.service.fault({ path: 'getCarParkListNew/1', count: 1, status: 503 });
+    await user.click(screen.getByRole('button', { name: /Update$/ }));
+    const notice = await screen.findByRole('status');
+    expect(notice).toHaveTextContent(/^Could not update — figures from \d\d:\d\d$/);
+    await screen.findByTestId('hk-map');
+    expect(document.querySelectorAll('button.hk-marker-button')).toHaveLength(pinsBefore);
+  });
+});
+
 async function statusRequests({ service }: MapPageUnderTest): Promise<number> {
   const { requests } = await service.stats();
   return Object.entries(requests)

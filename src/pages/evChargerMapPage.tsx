@@ -10,6 +10,8 @@ import { useLookup } from '../bloc/core';
 import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { YesNo } from '../constants/yesNo';
 import { Environment } from '../constants/environment';
+import type { CarPark } from '../model/carPark';
+import type { District } from '../model/district';
 import { useDisplayLocale } from '../views/displayLanguage';
 import type { MainMapProps } from '../views/mainMap';
 import { ProgressIndicatorExample } from '../views/refreshCountdown';
@@ -56,7 +58,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
       />
       <SettingsDrawer isOpened={drawer.isOpened} onDrawerChanged={drawer.handleDrawerChanged} />
       <PopupSheet
-        carPark={page.popupCarPark}
+        popup={page.popup}
         onClose={page.closePopup}
         onFavourite={updates.handleFavourite}
       />
@@ -98,13 +100,17 @@ function showsLegend({ kind, settingState }: MapPage): boolean {
   return kind === 'loaded' && settingState.state === 'success' && settingState.legend === YesNo.yes;
 }
 
+// The same empty lists on every redraw, so that the map does not take them for new ones.
+const noCarParks: readonly CarPark[] = [];
+const noDistricts: readonly District[] = [];
+
 function useMainMapProps(page: MapPage): MainMapProps {
   const { languageCode, scriptCode } = useDisplayLocale();
   const { carParkState, geoLocationState, search, sideBar } = page;
   const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
   return {
-    carParks: loaded?.carParks ?? [],
-    districts: loaded?.districts ?? [],
+    carParks: loaded?.carParks ?? noCarParks,
+    districts: loaded?.districts ?? noDistricts,
     position: geoLocationState.currentLocation,
     cameraZoom: geoLocationState.cameraZoom ?? 0,
     mapController: page.mapController,

@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import { AppInfoLoad } from '../bloc/appInfo/appInfoEvent';
 import { SettingLanguageUpdated } from '../bloc/setting/settingEvent';
 import { LanguageType } from '../constants/languageType';
-import { useRouteSettings } from '../navigation';
+import { useRouteSettings, type RouteSettings } from '../navigation';
+import { RouteGenerator } from '../route/routeGenerator';
 import { fakePlatform } from '../platform/fake';
 import { FakeBackButton } from '../platform/fake/backButton';
 import type { TextMap } from '../repository/apiRepository';
@@ -44,6 +45,7 @@ async function showPage(
   { route, page: Page, service }: PageCase,
   texts: TextMap = html(route),
   loadAppInfo = true,
+  startRoutes?: (address: string | undefined) => readonly string[],
 ) {
   const backButton = new FakeBackButton();
   const containers = await startContainers({
@@ -51,7 +53,8 @@ async function showPage(
     appInfo: { [service]: async () => texts },
     loadAppInfo,
   });
-  renderPages(containers, ({ name }) => (name === route ? <Page /> : <MapStub />), route);
+  const pageOf = ({ name }: RouteSettings) => (name === route ? <Page /> : <MapStub />);
+  renderPages(containers, pageOf, route, startRoutes);
   return { containers, backButton, user: userEvent.setup() };
 }
 
@@ -89,6 +92,16 @@ describe.each(pages)('$title page', (row) => {
     act(() => backButton.press());
     expect(await screen.findByRole('heading', { name: 'map undefined' })).toBeVisible();
     expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
+  });
+
+  it('goes back to the map below it on the system back, after a start at its address', async () => {
+    const { backButton } = await showPage(row, html(row.route), true, RouteGenerator.startRoutes);
+    expect(shownRoute()).toBe(row.route);
+    act(() => backButton.press());
+    expect(await screen.findByRole('heading', { name: 'map undefined' })).toBeVisible();
+    expect(
+      [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+    ).toEqual(['/']);
   });
 });
 

@@ -3,7 +3,9 @@
  * arrow, the settings drawer at the side, and the body drawn from the app
  * information state. The back arrow opens the map page over this one with
  * its drawer open; the system back closes the drawer first and otherwise
- * replaces this page with the map page.
+ * goes to the map: back to the map page below when there is one (a start
+ * at this page's address opens it over the landing page), else by
+ * replacing this page with the map page.
  */
 import { AppBar, Box, SwipeableDrawer, Toolbar, Typography } from '@mui/material';
 import { useState, type ReactNode } from 'react';
@@ -11,10 +13,13 @@ import { AppInfoBloc } from '../bloc/appInfo/appInfoBloc';
 import type { AppInfoState } from '../bloc/appInfo/appInfoState';
 import { useBloc } from '../bloc/core';
 import { primaryTextStyles } from '../constants/theme';
-import { useNavigator, useWillPop } from '../navigation';
+import { useNavigator, useRouteBelow, useWillPop } from '../navigation';
 import { useDisplayLocale, type DisplayLocale } from '../views/displayLanguage';
 import { DrawerNavigation, mapRouteName } from '../views/drawerNavigation';
 import { BackArrow } from './infoPage/backArrow';
+
+/** The landing page shows the map too. */
+const isMapRoute = (name: string | undefined) => name === '/' || name === mapRouteName;
 
 export interface InfoPageProps {
   routeName: string;
@@ -30,8 +35,10 @@ export function InfoPage({ routeName, title, body }: InfoPageProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = () => setDrawerOpen(false);
 
+  const mapBelow = isMapRoute(useRouteBelow());
   const handleWillPopScope = () => {
     if (drawerOpen) closeDrawer();
+    else if (mapBelow) navigator.pop();
     else navigator.pushReplacementNamed(mapRouteName);
   };
   useWillPop(handleWillPopScope);

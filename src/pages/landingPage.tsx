@@ -1,10 +1,11 @@
 /**
  * The page the app opens on ("/"): the charger map page, with a location
  * container of its own below it (made here, sent nothing: the map page loads
- * it), and two start-up duties while it shows — the network warning and the
- * update question. Car park states need nothing here. The drawer replaces
- * this page when it navigates; the map is reached again through its own
- * route, without these duties.
+ * it), and the update question, a start-up duty that runs while this page
+ * is mounted (every start opens it first, whatever the address). Car park
+ * states need nothing here; the network warning is the root view's, on
+ * every page. The drawer replaces this page when it navigates; the map is
+ * reached again through its own route.
  */
 import { useState } from 'react';
 import { AppInfoBloc } from '../bloc/appInfo/appInfoBloc';
@@ -14,7 +15,6 @@ import { SettingBloc } from '../bloc/setting/settingBloc';
 import { Environment } from '../constants/environment';
 import { usePlatform } from '../views/platformContext';
 import { EVChargerMapPage } from './evChargerMapPage';
-import { NetworkWarning } from './landing/networkWarning';
 import { UpdatePrompt } from './landing/updatePrompt';
 
 export function LandingPage() {
@@ -29,7 +29,6 @@ export function LandingPage() {
   return (
     <Provider provisions={provisions}>
       <EVChargerMapPage environment={useLookup(Environment)} />
-      <NetworkWarning />
       <UpdatePrompt />
     </Provider>
   );

@@ -1,17 +1,23 @@
-/** The network transport: one GET and its raw answer. */
+/**
+ * The network transport: one GET and its raw answer, the body handed over
+ * chunk by chunk as it arrives, so that the time limits of `httpLimits.ts`
+ * can watch the silences between chunks.
+ */
 export interface HttpTransportRequest {
   url: string;
   headers: Record<string, string>;
+  /** Aborts the request and the reading of its body alike. */
   signal: AbortSignal;
 }
 
 export interface HttpTransportResponse {
   status: number;
   statusText: string;
-  /** Headers have arrived: a platform that can see the connection reports it. */
-  text(): Promise<string>;
+  /** The next chunk of the body, or undefined once the body is complete. */
+  read(): Promise<Uint8Array | undefined>;
 }
 
 export interface HttpTransport {
+  /** Resolves once the status and headers have arrived. */
   send(request: HttpTransportRequest): Promise<HttpTransportResponse>;
 }

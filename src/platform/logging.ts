@@ -16,7 +16,8 @@ export function createLogger(name: string): Logger {
     d: (m) => enabled && console.debug(line(name, 'debug', m)),
     i: (m) => enabled && console.info(line(name, 'info', m)),
     w: (m) => enabled && console.warn(line(name, 'warning', m)),
-    e: (m, error) => enabled && console.warn(line(name, 'error', m), ...(error === undefined ? [] : [error])),
+    e: (m, error) =>
+      enabled && console.warn(line(name, 'error', m), ...(error === undefined ? [] : [error])),
   };
 }
 

@@ -72,18 +72,26 @@ describe('getAccessToken', () => {
     expect(print).not.toHaveBeenCalled();
   });
 
-  it('counts 3 s of silence as a receive time-out and prints it to the console', async () => {
+  it.each([
+    ['5 s without headers', { silent: true }, 'connectTimeout', 5000],
+    [
+      'a body silent for 3 s',
+      { body: { token: 'late' }, dribble: { bytesPerSecond: 1000, stallAfterBytes: 5 } },
+      'receiveTimeout',
+      3000,
+    ],
+  ])('counts %s as a time-out and prints it to the console', async (_, rule, type, limitMs) => {
     const print = quietConsole();
     const { environment, repository, errors } = repositoryOn(service);
     environment.token = 'earlier-token';
-    await service.fault({ path: 'access_token', count: 1, silent: true });
+    await service.fault({ path: 'access_token', count: 1, ...rule });
     const started = Date.now();
     expect(await repository.getAccessToken()).toBe('');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(limitMs - 100);
     expect(environment.token).toBe('earlier-token');
-    expect(errors.mock.calls[0][0]).toMatchObject({ type: 'receiveTimeout' });
+    expect(errors.mock.calls[0][0]).toMatchObject({ type });
     expect(print).toHaveBeenCalledOnce();
-    expect(print.mock.calls[0][0]).toMatch(/receiveTimeout.*access_token/);
+    expect(print.mock.calls[0][0]).toMatch(new RegExp(`${type}.*access_token`));
   });
 
   it.each([
@@ -437,6 +445,29 @@ describe('operations', () => {
         expect(errors).toHaveBeenCalledOnce();
       },
     );
+  });
+
+  describe('getCarParkList over a slow link', () => {
+    // The whole list is about 2.25 MB: at 1.5 Mbit/s it takes some 12 s to arrive.
+    const slowLink = { bytesPerSecond: 187_500 };
+
+    it('loads the whole list at 1.5 Mbit/s: only silence counts against the receive limit', async () => {
+      await service.fault({ path: 'getCarParkListNew/1', count: 1, dribble: slowLink });
+      const { result, failed } = await repository.getCarParkList();
+      expect(failed).toBe(false);
+      expect(result).toHaveLength(600);
+      expect(errors).not.toHaveBeenCalled();
+    }, 60_000);
+
+    it('fails a body that stops mid-way once it has been silent for 5 s', async () => {
+      const stall = { ...slowLink, stallAfterBytes: 400_000 };
+      await service.fault({ path: 'getCarParkListNew/1', count: 1, dribble: stall });
+      const started = Date.now();
+      expect(await repository.getCarParkList()).toMatchObject({ result: [], failed: true });
+      // Some 2 s of body, then 5 s of silence.
+      expect(Date.now() - started).toBeGreaterThanOrEqual(7000);
+      expect(errors.mock.calls[0][0]).toMatchObject({ type: 'receiveTimeout' });
+    }, 30_000);
   });
 
   describe('text maps', () => {

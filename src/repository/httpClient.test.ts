@@ -44,8 +44,19 @@ describe('HttpClient over HTTP', () => {
       'badResponse',
       '{"data": [{"id": 1,',
     ],
-    ['silence', { silent: true }, 'receiveTimeout', undefined],
-    ['a delay past the limit', { delayMs: 1500, body: {} }, 'receiveTimeout', undefined],
+    ['silence before the headers', { silent: true }, 'connectTimeout', undefined],
+    [
+      'headers later than the connect limit',
+      { delayMs: 1500, body: {} },
+      'connectTimeout',
+      undefined,
+    ],
+    [
+      'a body that stops for longer than the receive limit',
+      { body: {}, dribble: { bytesPerSecond: 2000, stallAfterBytes: 1 } },
+      'receiveTimeout',
+      undefined,
+    ],
   ])('fails on %s', async (_, rule, type, data) => {
     await service.fault({ path: 'failing', count: 1, ...rule });
     const error = await failure(client().get(`${service.baseUrl}failing`));
@@ -98,13 +109,21 @@ describe('HttpClient over HTTP', () => {
   });
 });
 
-describe('HttpClient time limit', () => {
-  it('covers the body too: a body that never ends is a receive time-out and the request is aborted', async () => {
+describe('HttpClient time limits', () => {
+  it('lets a body take longer than the receive limit while its chunks keep coming', async () => {
+    const body = { data: 'x'.repeat(3000) };
+    // About 3 KB at 2 KB a second: 1.5 s in all, never 400 ms without a chunk.
+    await service.fault({ path: 'dribbled', count: 1, body, dribble: { bytesPerSecond: 2000 } });
+    const response = await client().get(`${service.baseUrl}dribbled`);
+    expect(response.data).toEqual(body);
+  });
+
+  it('aborts the exchange when a limit runs out', async () => {
     let signal: AbortSignal | undefined;
     const stalling: HttpTransport = {
       send: async (request) => {
         signal = request.signal;
-        return { status: 200, statusText: 'OK', text: () => new Promise<string>(() => undefined) };
+        return { status: 200, statusText: 'OK', read: () => new Promise(() => undefined) };
       },
     };
     const error = await failure(new HttpClient(stalling, limits).get('http://127.0.0.1/slow'));

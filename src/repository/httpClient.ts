@@ -1,25 +1,27 @@
 /**
- * A small HTTP client over the platform transport: GET with headers, a time
- * limit, JSON decoding, status validation and error interceptors.
+ * A small HTTP client over the platform transport: GET with headers, time
+ * limits, JSON decoding, status validation and error interceptors.
  *
- * Time limits. A browser's fetch does not tell when the TCP connection is
- * made, so the client cannot time the connect on its own: the receive limit
- * bounds the wait for the whole response (headers and body) from the moment
- * the request is sent. A server that accepts the connection and then stays
- * silent therefore fails as 'receiveTimeout'. `connectTimeoutMs` is kept in
- * the options for transports on platforms that do report connecting.
+ * Time limits: connect until the response headers, receive as the longest
+ * silence while the body arrives; `platform/httpLimits.ts` says what they
+ * mean and keeps them, and a limit that runs out fails as 'connectTimeout'
+ * or 'receiveTimeout'.
  *
  * Secrets. The Authorization header is never printed: requests show it as
  * "Bearer ***" in their text, JSON and console forms, and error messages
  * carry no headers at all.
  */
 import type { HttpTransport } from '../platform/http';
+import {
+  exchangeWithinLimits,
+  HttpTimeLimitExceeded,
+  type HttpExchange,
+  type HttpTimeLimits,
+} from '../platform/httpLimits';
 
 export type HttpErrorType = 'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'unknown';
 
-export interface HttpClientOptions {
-  connectTimeoutMs: number;
-  receiveTimeoutMs: number;
+export interface HttpClientOptions extends HttpTimeLimits {
   /** Prefix for request paths that are neither absolute URLs nor root-relative. */
   baseUrl?: string;
 }
@@ -102,12 +104,6 @@ export interface ErrorInterceptor {
   onError(error: HttpError): Promise<HttpError>;
 }
 
-interface RawResponse {
-  status: number;
-  statusText: string;
-  body: string;
-}
-
 function isAbsolute(url: string): boolean {
   return /^[a-z][a-z\d+.-]*:/i.test(url) || url.startsWith('/');
 }
@@ -139,43 +135,12 @@ export class HttpClient {
     return base === undefined || isAbsolute(url) ? url : base + url;
   }
 
-  /** Sends the request and reads the whole body within the receive limit. */
-  private async receive(request: HttpRequest): Promise<RawResponse> {
-    const controller = new AbortController();
-    const limit = this.options.receiveTimeoutMs;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(
-          new HttpError('receiveTimeout', request, {
-            reason: `no complete response within ${limit} ms`,
-          }),
-        );
-      }, limit);
-    });
-    const exchange = (async () => {
-      const response = await this.transport.send({
-        url: request.url,
-        headers: { ...request.headers },
-        signal: controller.signal,
-      });
-      return {
-        status: response.status,
-        statusText: response.statusText,
-        body: await response.text(),
-      };
-    })();
-    try {
-      return await Promise.race([exchange, timeout]);
-    } finally {
-      clearTimeout(timer);
-      // The loser of the race must not surface as an unhandled rejection.
-      exchange.catch(() => undefined);
-    }
+  private receive(request: HttpRequest): Promise<HttpExchange> {
+    const { url, headers } = request;
+    return exchangeWithinLimits(this.transport, { url, headers: { ...headers } }, this.options);
   }
 
-  private validated(request: HttpRequest, raw: RawResponse): HttpResponse {
+  private validated(request: HttpRequest, raw: HttpExchange): HttpResponse {
     const ok = raw.status >= 200 && raw.status <= 299;
     if (!ok) {
       const response = {
@@ -208,6 +173,9 @@ export class HttpClient {
 
   private asHttpError(caught: unknown, request: HttpRequest): HttpError {
     if (caught instanceof HttpError) return caught;
+    if (caught instanceof HttpTimeLimitExceeded) {
+      return new HttpError(caught.kind, request, { reason: caught.message });
+    }
     const reason = caught instanceof Error ? caught.message : String(caught);
     return new HttpError('unknown', request, {
       reason: `the request failed: ${reason}`,

@@ -20,6 +20,8 @@ export interface FaultRule {
   emptyBody?: boolean;
   malformedJson?: boolean;
   body?: unknown;
+  /** The real answer's body at this rate; with `stallAfterBytes` it stops there, silent. */
+  dribble?: { bytesPerSecond: number; stallAfterBytes?: number };
 }
 
 export interface ScopeStats {

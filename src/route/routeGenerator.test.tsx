@@ -37,6 +37,15 @@ describe('RouteGenerator', () => {
     expect(isValidElement(route.page) && route.page.type).toBe(page);
   });
 
+  it.each<[string | undefined, string[]]>([
+    [undefined, ['/']],
+    ['/evChargerMap', ['/']],
+    ['/faq', ['/', '/faq']],
+    ['/nowhere', ['/', '/nowhere']],
+  ])('starts at %j with the landing page first: %j', (address, routes) => {
+    expect(RouteGenerator.startRoutes(address)).toEqual(routes);
+  });
+
   // The service worker opens the app offline at exactly these addresses.
   it('names every route it has a page for in routeNames', () => {
     expect(routeNames).toEqual(pages.map(([name]) => name));

@@ -1,6 +1,6 @@
 import type { PageRoute, RouteSettings } from '../navigation/route';
 import { AboutPage } from '../pages/aboutPage';
-import { EVChargerMapRoute } from '../pages/evChargerMapPage';
+import { EVChargerMapRoute, evChargerMapRouteName } from '../pages/evChargerMapPage';
 import { FAQ } from '../pages/faqPage';
 import { LandingPage } from '../pages/landingPage';
 import { PrivacyPage } from '../pages/privacyPage';
@@ -30,6 +30,16 @@ export class RouteGenerator {
       default:
         return RouteGenerator.errorRoute(settings);
     }
+  }
+
+  /**
+   * The pages a start shows for the route in the address bar: always the
+   * landing page first, so that its start-up checks run; an address other
+   * than the map's own opens its page above it, with Back leading to the map.
+   */
+  static startRoutes(address: string | undefined): readonly string[] {
+    if (address === undefined || address === '/' || address === evChargerMapRouteName) return ['/'];
+    return ['/', address];
   }
 
   private static errorRoute(settings: RouteSettings): PageRoute {

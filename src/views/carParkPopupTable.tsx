@@ -33,6 +33,8 @@ export interface CarParkPopupTableProps {
   onFavourite: (carPark: CarPark, isFavourite: boolean) => void;
   /** Refilled with the table's rows on every redraw. */
   rows?: ChargerByChargerType[];
+  /** The live status could not be had: the figures are the list's, and the popup says so. */
+  liveStatusUnavailable?: boolean;
 }
 
 /** The size of the popup's icons. */
@@ -145,6 +147,19 @@ function AvailabilityRow({ carPark }: { carPark: CarPark }) {
   );
 }
 
+function LiveStatusNote() {
+  const s = useS();
+  return (
+    <Typography
+      variant="body2"
+      role="note"
+      sx={{ mt: '8px', textAlign: 'center', color: '#8A4B00', fontStyle: 'italic' }}
+    >
+      {s.liveStatusUnavailable}
+    </Typography>
+  );
+}
+
 /** A section heading. */
 function InfoHeader({ text }: { text: string }) {
   return (
@@ -240,6 +255,7 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
       >
         <Header {...props} nameId={nameId} />
         <AvailabilityRow carPark={carPark} />
+        {props.liveStatusUnavailable && <LiveStatusNote />}
         <Gap height={25} />
         <ChargerTable rows={tableRows} locale={locale} />
         <Gap height={30} />

@@ -70,11 +70,12 @@ function SettingsRoot({
   );
 }
 
-/** Shows `pages` (by route name) in a navigator that starts at `initialRoute`. */
+/** Shows `pages` (by route name) in a navigator that starts at `initialRoute` (with `startRoutes`, as those give it). */
 export function renderPages(
   containers: Containers,
   pages: (settings: RouteSettings) => ReactNode,
   initialRoute = '/',
+  startRoutes?: (address: string | undefined) => readonly string[],
 ) {
   window.history.replaceState(null, '', initialRoute);
   const onExit = vi.fn();
@@ -94,6 +95,7 @@ export function renderPages(
           <Navigator
             generateRoute={(settings) => ({ settings, page: pages(settings) })}
             initialRoute={initialRoute}
+            startRoutes={startRoutes}
             onExit={onExit}
             backButton={containers.platform.backButton}
           />

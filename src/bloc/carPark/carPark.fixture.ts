@@ -100,6 +100,7 @@ export const serviceTime = new Date(2026, 0, 2, 10, 30);
 export class FakeCarParkService implements CarParkService {
   lastUpdate: Date | undefined = serviceTime;
   failArea = false;
+  /** The list call fails, as the service client reports it: no car parks. */
   failList = false;
   readonly calls: string[] = [];
 

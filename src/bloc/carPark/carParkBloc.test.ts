@@ -296,15 +296,73 @@ describe('CarParkBloc refresh timer', () => {
     expect(await recording.until(0)).toEqual([]);
   });
 
-  test('with a restricting filter a tick calls no service and applies the filter to the last load', async () => {
+  test('with a restricting filter a tick fetches the list and narrows it by the filter', async () => {
     const { bloc, service } = await started();
     await after(bloc, 2, new CarparkUpdateChargerByFilter([typeFilter(';12;')], false));
+    const earlier = loadedState(bloc).carParksFullList;
+    service.lastUpdate = new Date(serviceTime.getTime() + 60_000);
     const recording = recordStates(bloc);
-    vi.advanceTimersByTime(refreshPeriodMs);
-    const states = await recording.until(1);
-    expect(kinds(states)).toEqual(['CarparkLoadSuccess']);
-    expect(ids(loadedState(bloc).carParks)).toEqual([2, 5]);
-    expect(service.count('getCarParkList')).toBe(1);
+    await tick(service);
+    expect(kinds(await recording.until(1))).toEqual(['CarparkLoadSuccess']);
+    const state = loadedState(bloc);
+    expect(ids(state.carParks)).toEqual([2, 5]);
+    expect(state.carParksFullList).not.toBe(earlier);
+    expect(state.filters).toEqual([typeFilter(';12;')]);
+  });
+
+  test('Home after a filter clears the filters in force: it and the ticks after it show every car park', async () => {
+    const { bloc, service } = await started();
+    await after(bloc, 2, new CarparkUpdateChargerByFilter([typeFilter(';12;')], false));
+    await after(bloc, 2, new CarparkUpdateChargerStatus([], false));
+    expect([ids(loadedState(bloc).carParks), loadedState(bloc).filters]).toEqual([
+      [1, 2, 3, 4, 5],
+      [],
+    ]);
+    service.lastUpdate = new Date(serviceTime.getTime() + 60_000);
+    await tick(service);
+    await vi.waitFor(() => expect(loadedState(bloc).lastUpdate).toEqual(service.lastUpdate));
+    expect(ids(loadedState(bloc).carParks)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  test.each([
+    {
+      name: 'Update',
+      isAutoRefresh: false,
+      kinds: ['CarParkLoadInProgress', 'CarparkLoadSuccess'],
+    },
+    { name: 'a tick', isAutoRefresh: true, kinds: ['CarparkLoadSuccess'] },
+  ])(
+    '$name whose list call fails keeps the figures, says so, and the next good refresh clears it',
+    async ({ isAutoRefresh, kinds: expected }) => {
+      const { bloc, service } = await started();
+      await after(bloc, 2, new CarparkUpdateChargerByFilter([typeFilter(';12;')], false));
+      const good = loadedState(bloc);
+      service.failList = true;
+      const update = new CarparkUpdateChargerStatus(good.filters, isAutoRefresh);
+      expect(kinds(await after(bloc, expected.length, update))).toEqual(expected);
+      const kept = loadedState(bloc);
+      expect(kept.carParksFullList).toBe(good.carParksFullList);
+      expect([ids(kept.carParks), kept.districts]).toEqual([[2, 5], good.districts]);
+      expect([kept.refreshFailed, kept.figuresTime]).toEqual([true, serviceTime]);
+
+      // Without a service time the figures are as old as their arrival.
+      [service.failList, service.lastUpdate] = [false, undefined];
+      const before = Date.now();
+      await after(bloc, 1, new CarparkUpdateChargerStatus(good.filters, true));
+      expect(loadedState(bloc).refreshFailed).toBe(false);
+      expect(loadedState(bloc).figuresTime?.getTime()).toBeGreaterThanOrEqual(before);
+    },
+  );
+
+  test('switching auto-refresh on while an update is loading starts the timer', async () => {
+    const { bloc, settingBloc, service } = await started();
+    settingBloc.add(new SettingAutoRefreshUpdated(YesNo.no));
+    const recording = recordStates(bloc);
+    bloc.add(new CarparkUpdateChargerStatus([], false));
+    expect(bloc.state.constructor.name).toBe('CarParkLoadInProgress');
+    settingBloc.add(new SettingAutoRefreshUpdated(YesNo.yes));
+    await recording.until(2);
+    await tick(service);
   });
 
   test('switching auto-refresh off stops the ticks; on starts a timer whose first tick is 60 s later', async () => {
@@ -426,7 +484,8 @@ describe('CarParkBloc stored figures', () => {
     const { bloc, repository } = await started({ store, service });
     await vi.waitFor(() => expect(service.count('getCarParkList')).toBe(1));
     const state = loadedState(bloc);
-    expect([state.fromStore, state.figuresTime, ids(state.carParks)]).toEqual([
+    expect([state.fromStore, state.refreshFailed, state.figuresTime, ids(state.carParks)]).toEqual([
+      true,
       true,
       serviceTime,
       [1, 2, 3, 4, 5],

@@ -2,10 +2,13 @@
  * The app's car park data: the list with chargers and availability, the
  * districts and areas, the legend, the favourites (table `_carparks`), the
  * filter and the search. Loaded at start-up and kept fresh by a 60-second
- * timer that follows the auto-refresh setting; filters and searches run
- * locally over the last load. The figures of every load and refresh that
- * brought a list are stored (`_figures`), and the next start shows them at
- * once, marked `fromStore`, while its own load runs.
+ * timer that follows the auto-refresh setting. Every refresh fetches the
+ * list and applies the filters in force; a refresh whose list call fails
+ * keeps the last good figures and says so (`refreshFailed`, `figuresTime`).
+ * A filter change and a search run locally over the last load. The figures
+ * of every load and refresh that brought a list are stored (`_figures`),
+ * and the next start shows them at once, marked `fromStore`, while its own
+ * first load runs.
  */
 import { YesNo } from '../../constants/yesNo';
 import type { Area } from '../../model/area';
@@ -87,6 +90,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private serviceLastUpdate: Date | undefined;
   private currentFilters: Filter[] = [];
+  private firstLoadDone = false;
   private readonly figures: FiguresStore;
 
   constructor(
@@ -132,6 +136,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       const shown = this.state instanceof CarparkInitialSuccess ? this.state : undefined;
       const next = shown ? this.replacingStored(shown, loaded) : this.firstFigures(loaded);
       emit(next);
+      this.firstLoadDone = true;
       this.setUpChargerStatusUpdate();
       if (!list.failed) await this.storeFigures(next);
     });
@@ -154,7 +159,9 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
         notation,
         searchResults: undefined,
         lastUpdate: freshStamp(),
+        filters: this.currentFilters,
         figuresTime: stored.figuresTime,
+        refreshFailed: false,
         fromStore: true,
       }),
     );
@@ -168,7 +175,9 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       carParksFullList: list.result,
       searchResults: undefined,
       lastUpdate: this.serviceLastUpdate ?? freshStamp(),
-      figuresTime: list.failed ? undefined : (list.lastUpdate ?? new Date()),
+      filters: this.currentFilters,
+      figuresTime: list.failed ? undefined : this.figuresTimeOf(list),
+      refreshFailed: list.failed,
       fromStore: false,
     });
   }
@@ -176,34 +185,35 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   /**
    * The first load's figures in place of the stored ones on screen, keeping
    * what the driver did meanwhile (favourites, filter, search). A list that
-   * could not be fetched leaves the stored figures on screen, and districts
-   * that could not be fetched the stored districts.
+   * could not be fetched leaves the stored figures, marked as not updated.
    */
-  private replacingStored(stored: CarparkInitialSuccess, loaded: FirstLoad): CarparkInitialSuccess {
-    const { list, area, notation } = loaded;
-    if (list.failed) return stored;
-    this.markCarParks(list.result, notation, stored.favouriteCarParkIds);
-    return loadSuccess(stored, {
-      carParks: filterCarParks(list.result, this.currentFilters),
+  private replacingStored(shown: CarparkInitialSuccess, loaded: FirstLoad): CarparkLoadSuccess {
+    const { list, notation, area, districts } = loaded;
+    if (list.failed) return this.keptAfterFailure(shown, shown.filters);
+    this.markCarParks(list.result, notation, shown.favouriteCarParkIds);
+    return loadSuccess(shown, {
+      carParks: this.filtered(list.result, shown.filters, notation),
       carParksFullList: list.result,
-      districts: loaded.districts.length > 0 ? loaded.districts : stored.districts,
+      districts: districts.length > 0 ? districts : shown.districts,
       area,
       notation,
       lastUpdate: this.serviceLastUpdate ?? freshStamp(),
-      figuresTime: list.lastUpdate ?? new Date(),
+      figuresTime: this.figuresTimeOf(list),
+      refreshFailed: false,
       fromStore: false,
     });
   }
 
+  /**
+   * Every refresh fetches the list, then narrows it by the filters it
+   * carries, which are the ones in force from now on (Home sends none). A
+   * list call that fails keeps the figures the driver had and says so.
+   */
   private async mapCarparkUpdateChargerStatusToState(
     event: CarparkUpdateChargerStatus,
     emit: Emitter<CarParkState>,
   ): Promise<void> {
-    // While a filter restricts anything, a refresh only applies it again.
-    if (event.filterOption.some((filter) => filter.restricts)) {
-      this.add(new CarparkUpdateChargerByFilter(event.filterOption, event.isAutoRefresh));
-      return;
-    }
+    this.currentFilters = event.filterOption;
     this.setUpChargerStatusUpdate();
     const current = this.state;
     if (!(current instanceof CarparkInitialSuccess)) return;
@@ -211,21 +221,62 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     await this.guard(emit, async () => {
       const districts = await this.service.getDistrict(await this.service.getArea());
       const list = await this.loadCarPark(current.notation, current.favouriteCarParkIds);
-      const carParks = list.result;
-      const lastUpdate = this.serviceLastUpdate ?? current.lastUpdate;
-      const figuresTime = list.failed ? current.figuresTime : (list.lastUpdate ?? new Date());
-      // A silent refresh with the same service time reaches no listener.
-      const next = loadSuccess(current, {
-        carParks,
-        carParksFullList: carParks,
-        districts,
-        lastUpdate,
-        figuresTime,
-        fromStore: false,
-      });
+      const filters = event.filterOption;
+      if (list.failed) {
+        emit(this.keptAfterFailure(current, filters));
+        return;
+      }
+      const next = this.refreshed(current, list, districts, filters);
       emit(next);
-      if (!list.failed) await this.storeFigures(next);
+      await this.storeFigures(next);
     });
+  }
+
+  /** The new list and districts; a district call that failed keeps the districts there were. */
+  private refreshed(
+    current: CarparkInitialSuccess,
+    list: CarParkListResult,
+    districts: District[],
+    filters: Filter[],
+  ): CarparkLoadSuccess {
+    // Clearing a failure must reach the listeners even when the service gives no time.
+    const lastUpdate =
+      this.serviceLastUpdate ?? (current.refreshFailed ? freshStamp() : current.lastUpdate);
+    // A silent refresh with the same service time reaches no listener.
+    return loadSuccess(current, {
+      carParks: this.filtered(list.result, filters, current.notation),
+      carParksFullList: list.result,
+      districts: districts.length > 0 ? districts : current.districts,
+      lastUpdate,
+      filters,
+      figuresTime: this.figuresTimeOf(list),
+      refreshFailed: false,
+      fromStore: false,
+    });
+  }
+
+  /** The last good list, narrowed by the filters in force, marked as not refreshed. */
+  private keptAfterFailure(current: CarparkInitialSuccess, filters: Filter[]): CarparkLoadSuccess {
+    return loadSuccess(current, {
+      carParks: this.filtered(current.carParksFullList, filters, current.notation),
+      lastUpdate: freshStamp(),
+      filters,
+      refreshFailed: true,
+    });
+  }
+
+  private filtered(
+    carParks: readonly CarPark[],
+    filters: readonly Filter[],
+    notation: readonly Notation[],
+  ): CarPark[] {
+    const kept = filterCarParks(carParks, filters);
+    this.mapCarParkNotation(kept, notation);
+    return kept;
+  }
+
+  private figuresTimeOf(list: CarParkListResult): Date {
+    return list.lastUpdate ?? new Date();
   }
 
   private async mapCarparkUpdateChargerByFilterToState(
@@ -238,13 +289,13 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     if (!(current instanceof CarparkInitialSuccess)) return;
     if (!event.isAutoRefresh) emit(new CarParkLoadInProgress());
     await this.guard(emit, () => {
-      const carParks = filterCarParks(current.carParksFullList, event.filterOption);
-      this.mapCarParkNotation(carParks, current.notation);
+      const filters = event.filterOption;
+      const carParks = this.filtered(current.carParksFullList, filters, current.notation);
       const silentReapply = event.isAutoRefresh && current instanceof CarparkLoadSuccess;
       const lastUpdate = silentReapply
         ? (this.serviceLastUpdate ?? current.lastUpdate)
         : freshStamp();
-      emit(loadSuccess(current, { carParks, lastUpdate }));
+      emit(loadSuccess(current, { carParks, lastUpdate, filters }));
     });
   }
 
@@ -362,7 +413,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     try {
       return await this.figures.read();
     } catch (error) {
-      this.logger.e(`Could not read the stored figures`, error);
+      this.logger.e('Could not read the stored figures', error);
       return undefined;
     }
   }
@@ -401,10 +452,15 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     }
   }
 
+  /**
+   * Follows a switch of auto-refresh at once, also while a load or change
+   * is under way; before the first load has finished there is no timer to
+   * change, and the first load starts it by the settings of that moment.
+   */
   private onSettingState(next: SettingState): void {
     const previous = this.lastSettingState;
     this.lastSettingState = next;
-    if (next.state !== 'success' || !(this.state instanceof CarparkInitialSuccess)) return;
+    if (next.state !== 'success' || !this.firstLoadDone) return;
     if (previous === undefined || previous.autoRefresh === next.autoRefresh) return;
     if (next.autoRefresh === YesNo.yes) this.setUpChargerStatusUpdate();
     else this.closeDownAutoRefresh();

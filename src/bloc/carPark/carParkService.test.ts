@@ -21,7 +21,7 @@ import {
 } from '../setting/settingEvent';
 import { recordStates } from '../testing/recordStates';
 import { CarParkBloc, refreshPeriodMs } from './carParkBloc';
-import { CarparkFavourite, CarparkFavouriteLoad } from './carParkEvent';
+import { CarparkFavourite, CarparkFavouriteLoad, CarparkUpdateChargerStatus } from './carParkEvent';
 import { CarparkInitialSuccess } from './carParkState';
 
 const service = standIn('carpark-bloc');
@@ -120,4 +120,17 @@ test('ticks refresh silently, and a tick whose list carries the same service tim
   expect(await tick()).toEqual([]);
   await service.overrides({ liveTime: frozen + 2 * 60_000 });
   expect(await tick()).toEqual(['CarparkLoadSuccess']);
+});
+
+test('an Update whose list call the service refuses keeps every car park and marks the figures as not refreshed', async () => {
+  const { api, bloc, loaded } = await start(new MemoryFileStore());
+  vi.spyOn(api.logger, 'e').mockImplementation(() => undefined);
+  await service.fault({ path: 'getCarParkListNew/1', count: 1, status: 503 });
+  const recording = recordStates(bloc);
+  bloc.add(new CarparkUpdateChargerStatus([], false));
+  await recording.until(2);
+  const kept = bloc.state as CarparkInitialSuccess;
+  expect(kept.carParks).toHaveLength(loaded.carParks.length);
+  expect(kept.districts).toHaveLength(18);
+  expect([kept.refreshFailed, kept.figuresTime]).toEqual([true, loaded.figuresTime]);
 });

@@ -24,7 +24,9 @@ function loaded(changes: Partial<CarParkData> = {}): CarparkInitialSuccess {
     notation: [...notation, fallbackNotation()],
     searchResults: undefined,
     lastUpdate: at(1000),
+    filters: [],
     figuresTime: at(1000),
+    refreshFailed: false,
     fromStore: false,
     ...changes,
   });

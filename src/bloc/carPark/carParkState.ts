@@ -5,6 +5,7 @@ import type { Notation } from '../../model/notation';
 import { groupByDistrictArea, type AreaGroup } from './carParkGroups';
 import { freshStamp } from './carParkStamp';
 import { carParkCreateStatement, carParkTableName } from './carParkTable';
+import type { Filter } from './filter';
 
 export abstract class CarParkState {}
 
@@ -59,8 +60,12 @@ export interface CarParkData {
   /** The last search's matches; none before the first search. */
   searchResults: CarPark[] | undefined;
   lastUpdate: Date;
+  /** The filters `carParks` was narrowed by: the ones in force. */
+  filters: Filter[];
   /** When the figures shown were current: the service's time of the last good list, else when it came; none before one came. */
   figuresTime: Date | undefined;
+  /** The latest refresh could not fetch the list: the figures shown are those of `figuresTime`. */
+  refreshFailed: boolean;
   /** The figures shown are the stored ones of `figuresTime`: no load of this start has brought any yet. */
   fromStore: boolean;
 }
@@ -81,7 +86,9 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
   readonly area: Area[];
   readonly notation: Notation[];
   readonly searchResults: CarPark[] | undefined;
+  readonly filters: Filter[];
   readonly figuresTime: Date | undefined;
+  readonly refreshFailed: boolean;
   readonly fromStore: boolean;
 
   constructor(data: CarParkData) {
@@ -93,7 +100,9 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
     this.area = data.area;
     this.notation = data.notation;
     this.searchResults = data.searchResults;
+    this.filters = data.filters;
     this.figuresTime = data.figuresTime;
+    this.refreshFailed = data.refreshFailed;
     this.fromStore = data.fromStore;
   }
 
@@ -113,7 +122,9 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
       area,
       notation,
       searchResults,
+      filters,
       figuresTime,
+      refreshFailed,
       fromStore,
     } = this;
     return {
@@ -125,7 +136,9 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
       notation,
       searchResults,
       lastUpdate: this.lastUpdate,
+      filters,
       figuresTime,
+      refreshFailed,
       fromStore,
     };
   }

@@ -116,6 +116,11 @@ describe('GeoLocationBloc load', () => {
       states: [inProgress, loadedAt(fallback)],
     },
     {
+      name: 'a position in Shenzhen, just over the boundary, gives the default',
+      position: positionAt(22.533, 114.055),
+      states: [inProgress, loadedAt(fallback)],
+    },
+    {
       name: 'a failing reader gives the default',
       position: new Error('timeout'),
       states: [inProgress, loadedAt(fallback)],
@@ -192,13 +197,22 @@ describe('GeoLocationBloc load', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  test.each<[number, number, boolean]>([
-    [22.15, 113.82, true],
-    [22.57, 114.45, true],
-    [22.149, 114.0, false],
-    [22.3, 114.451, false],
-    [22.3, 113.819, false],
-  ])('(%f, %f) lies in Hong Kong: %s', (latitude, longitude, inside) => {
+  test.each<[string, number, number, boolean]>([
+    ['the default position, in Victoria Harbour', 22.288, 114.172, true],
+    ['Central', 22.282, 114.158, true],
+    ['Sheung Shui, near the boundary', 22.501, 114.128, true],
+    ['Tai O on Lantau', 22.253, 113.862, true],
+    ['the airport', 22.308, 113.918, true],
+    ['Po Toi, far south', 22.165, 114.258, true],
+    ['Tung Ping Chau in Mirs Bay', 22.545, 114.43, true],
+    ['Futian in Shenzhen', 22.533, 114.055, false],
+    ['Luohu in Shenzhen', 22.545, 114.12, false],
+    ['Yantian in Shenzhen', 22.58, 114.27, false],
+    ['Shekou in Shenzhen', 22.48, 113.91, false],
+    ['the Dapeng peninsula', 22.59, 114.48, false],
+    ['Macau', 22.19, 113.54, false],
+    ['Tokyo', 35.68, 139.69, false],
+  ])('%s (%f, %f) lies in Hong Kong: %s', (_, latitude, longitude, inside) => {
     expect(isInHongKong(positionAt(latitude, longitude))).toBe(inside);
   });
 });

@@ -62,7 +62,6 @@ export class GeoLocationBloc extends Bloc<GeoLocationEvent, GeoLocationState> {
   private defaultCamera: GeoLocationInitial;
   private lastSettingState: SettingState;
   private readonly subscriptions: Unsubscribe[];
-  private readonly pendingLimits = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly appInfoBloc: AppInfoBloc,
@@ -210,24 +209,9 @@ export class GeoLocationBloc extends Bloc<GeoLocationEvent, GeoLocationState> {
    * The device's position when it lies within Hong Kong, else the default
    * one; also the default when the reader fails or (with a limit) is slower.
    */
-  private currentPosition(limitMs: number | undefined): Promise<Position> {
-    const reading = this.devicePosition();
-    if (limitMs === undefined) return reading;
-    return new Promise((resolve) => {
-      const settle = (position: Position) => {
-        clearTimeout(timer);
-        this.pendingLimits.delete(timer);
-        resolve(position);
-      };
-      const timer = setTimeout(() => settle(this.defaultPosition), limitMs);
-      this.pendingLimits.add(timer);
-      void reading.then(settle);
-    });
-  }
-
-  private async devicePosition(): Promise<Position> {
+  private async currentPosition(limitMs: number | undefined): Promise<Position> {
     try {
-      const position = await this.location.getCurrentPosition();
+      const position = await this.location.getCurrentPosition(limitMs);
       return isInHongKong(position) ? position : this.defaultPosition;
     } catch (error) {
       this.logger.w(`No device position, the default one is used: ${String(error)}`);
@@ -237,7 +221,5 @@ export class GeoLocationBloc extends Bloc<GeoLocationEvent, GeoLocationState> {
 
   protected override onClose(): void {
     for (const unsubscribe of this.subscriptions) unsubscribe();
-    for (const timer of this.pendingLimits) clearTimeout(timer);
-    this.pendingLimits.clear();
   }
 }

@@ -56,6 +56,9 @@ export const messages = {
   standard: 'Charging Standard',
   number: 'Qty.',
   carParkSlot: 'Parking Space',
+  couldNotUpdate: 'Could not update',
   figuresFrom: 'figures from {time}',
+  liveStatusUnavailable: 'Live status unavailable: figures from the car park list',
+  networkUnstable: 'Unstable internet connection',
   noFigures: 'No car park figures yet: the service cannot be reached',
 };

@@ -60,6 +60,9 @@ export const messages: Catalogue = {
   standard: '充电标准',
   number: '数量',
   carParkSlot: '停车位',
+  couldNotUpdate: '未能更新',
   figuresFrom: '数据截至 {time}',
+  liveStatusUnavailable: '未能取得实时状态，显示停车场列表的数据',
+  networkUnstable: '网络连接不稳定',
   noFigures: '尚未有停车场数据：无法连接服务',
 };

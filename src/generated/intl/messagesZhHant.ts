@@ -60,6 +60,9 @@ export const messages: Catalogue = {
   standard: '充電標準',
   number: '數量',
   carParkSlot: '停車位',
+  couldNotUpdate: '未能更新',
   figuresFrom: '數據截至 {time}',
+  liveStatusUnavailable: '未能取得即時狀態，顯示停車場列表的數據',
+  networkUnstable: '網絡連線不穩定',
   noFigures: '尚未有停車場數據：無法連接服務',
 };

@@ -4,8 +4,9 @@
  * Settings, always labelled.
  */
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
+import { useReportBottomInset } from '../../views/bottomInset';
 import { GearIcon, HeartIcon, HomeIcon, SlidersIcon } from './icons';
 
 const barColor = '#5C5C5C';
@@ -27,6 +28,9 @@ export function BottomNavigationBar({
   hasFilters,
 }: BottomNavigationBarProps) {
   const s = useS();
+  const bar = useRef<HTMLElement>(null);
+  // Messages at the bottom of the screen sit above the bar.
+  useReportBottomInset(bar);
   const items: [string, ReactNode][] = [
     [s.home, <HomeIcon key="home" />],
     [s.favorite, <HeartIcon key="favorite" />],
@@ -36,6 +40,7 @@ export function BottomNavigationBar({
   ];
   return (
     <BottomNavigation
+      ref={bar}
       component="nav"
       showLabels
       value={bottomNavIndex}

@@ -113,29 +113,6 @@ describe('_mapCarParkAvailableChargerStatus', () => {
     expect(standard).toMatchObject({ sizeOfCharger: 2, availableCharger: 2 });
   });
 
-  it('without a status clears the counts, flag and remarks and keeps the breakdown', () => {
-    const record = mapCarParkAvailableChargerStatus(carPark(), undefined);
-    expect(record).toMatchObject({ availableCharger: -1, sizeOfCharger: 0 });
-    expect([
-      record.isEnable,
-      record.spChar,
-      record.remarkEN,
-      record.remarkZH,
-      record.remarkSC,
-    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
-    expect(
-      record.chargerTotalByTypes.map((t) => [
-        t.sizeOfCharger,
-        t.availableCharger,
-        t.typeShortEName,
-      ]),
-    ).toEqual([
-      [6, 3, 'M'],
-      [3, 1, 'Q'],
-      [2, 2, ''],
-    ]);
-  });
-
   it('takes a total of 0 from a status without one', () => {
     const partial = ChargerStatus.fromMap({ availableCharger: 3 });
     expect(mapCarParkAvailableChargerStatus(carPark(), partial)).toMatchObject({

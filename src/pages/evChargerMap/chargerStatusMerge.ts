@@ -1,25 +1,23 @@
 /**
  * Merges a car park's live status into its record. The record is changed in
  * place — it is the one the car park container holds, so the list panel and
- * the popup show the fresh counts too — and returned.
+ * the popup show the fresh counts too — and returned. Without a status
+ * (the request failed) nothing is merged: the record keeps the figures of
+ * the list rather than losing them.
  */
 import type { CarPark } from '../../model/carPark';
 import type { ChargerType, LiveChargerType } from '../../model/chargerType';
 import type { ChargerStatus } from '../../model/chargerStatus';
 
-export function mapCarParkAvailableChargerStatus(
-  carPark: CarPark,
-  status: ChargerStatus | undefined,
-): CarPark {
-  carPark.availableCharger = status?.availableCharger ?? -1;
-  carPark.sizeOfCharger = status?.sizeOfCharger ?? 0;
-  carPark.isEnable = status?.isEnable;
-  carPark.spChar = status?.spChar;
-  carPark.remarkEN = status?.remarkEN;
-  carPark.remarkZH = status?.remarkZH;
-  carPark.remarkSC = status?.remarkSC;
-  const live = status?.byChargerTypes ?? [];
-  for (const entry of carPark.chargerTotalByTypes) mergeChargerType(entry, live);
+export function mapCarParkAvailableChargerStatus(carPark: CarPark, status: ChargerStatus): CarPark {
+  carPark.availableCharger = status.availableCharger;
+  carPark.sizeOfCharger = status.sizeOfCharger ?? 0;
+  carPark.isEnable = status.isEnable;
+  carPark.spChar = status.spChar;
+  carPark.remarkEN = status.remarkEN;
+  carPark.remarkZH = status.remarkZH;
+  carPark.remarkSC = status.remarkSC;
+  for (const entry of carPark.chargerTotalByTypes) mergeChargerType(entry, status.byChargerTypes);
   return carPark;
 }
 

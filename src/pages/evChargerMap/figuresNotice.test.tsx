@@ -19,7 +19,9 @@ const shown = (changes: Partial<CarParkData>) =>
     notation,
     searchResults: undefined,
     lastUpdate: new Date(),
+    filters: [],
     figuresTime: new Date(),
+    refreshFailed: false,
     fromStore: false,
     ...changes,
   });
@@ -55,6 +57,12 @@ describe('FiguresNotice', () => {
       { languageCode: 'zh', scriptCode: 'Hans' },
       { figuresTime: undefined, carParks: [], carParksFullList: [] },
       '尚未有停车场数据：无法连接服务',
+    ],
+    [
+      'a failed update of stored figures',
+      { languageCode: 'en' },
+      { fromStore: true, refreshFailed: true, figuresTime: today(14, 32) },
+      'Could not update — figures from 14:32',
     ],
     ['fresh figures', { languageCode: 'en' }, {}, null],
   ])('%s in %o', (_, locale, changes, text) => {

@@ -8,15 +8,21 @@ import type { CarPark } from '../../model/carPark';
 import { useCoveringOverlay } from '../../navigation';
 import { CarParkPopupTable } from '../../views/carParkPopupTable';
 
+/** What the sheet shows: the car park, and whether its live status could not be had. */
+export interface PopupContent {
+  carPark: CarPark;
+  liveStatusUnavailable: boolean;
+}
+
 export interface PopupSheetProps {
-  /** The car park shown; none while the sheet is closed. */
-  carPark: CarPark | undefined;
+  /** None while the sheet is closed. */
+  popup: PopupContent | undefined;
   onClose: () => void;
   onFavourite: (carPark: CarPark, isFavourited: boolean) => void;
 }
 
-export function PopupSheet({ carPark, onClose, onFavourite }: PopupSheetProps) {
-  const open = carPark !== undefined;
+export function PopupSheet({ popup, onClose, onFavourite }: PopupSheetProps) {
+  const open = popup !== undefined;
   useCoveringOverlay(open, onClose);
   return (
     <Drawer
@@ -29,9 +35,10 @@ export function PopupSheet({ carPark, onClose, onFavourite }: PopupSheetProps) {
         },
       }}
     >
-      {carPark && (
+      {popup && (
         <CarParkPopupTable
-          carPark={carPark}
+          carPark={popup.carPark}
+          liveStatusUnavailable={popup.liveStatusUnavailable}
           onClose={onClose}
           onFavourite={onFavourite}
           rows={[]}

@@ -1,7 +1,9 @@
 /**
  * The bottom navigation: the highlighted item and what each item does.
  * Home clears the filters, refreshes and brings the camera to the device
- * position once the map is back; Update refreshes with the filters in force.
+ * position once the map is back; Update refreshes with the filters in force:
+ * it always fetches the list, also while a filter is in force (a refresh
+ * that only filtered the old list again would freeze the figures).
  */
 import { useCallback, useState } from 'react';
 import type { CarParkUpdates } from './useCarParkUpdates';
@@ -24,7 +26,7 @@ export interface BottomNav {
 export function useBottomNav(needs: BottomNavNeeds): BottomNav {
   const { unfocusSearchBar, updates, onSideBarOpen, openDrawer, navigateToCurrentLocationNext } =
     needs;
-  const { appliedFilters, clearFilters, handleUpdate, handleUpdateByFilter } = updates;
+  const { clearFilters, handleUpdate } = updates;
   const [bottomNavIndex, setBottomNavIndex] = useState(0);
   const onBottomNavTap = useCallback(
     (index: number) => {
@@ -40,8 +42,7 @@ export function useBottomNav(needs: BottomNavNeeds): BottomNav {
           onSideBarOpen(1);
           break;
         case 'update':
-          if (appliedFilters.length > 0) handleUpdateByFilter(appliedFilters);
-          else handleUpdate();
+          handleUpdate();
           break;
         case 'filter':
           onSideBarOpen(2);
@@ -57,8 +58,6 @@ export function useBottomNav(needs: BottomNavNeeds): BottomNav {
       navigateToCurrentLocationNext,
       handleUpdate,
       onSideBarOpen,
-      appliedFilters,
-      handleUpdateByFilter,
       openDrawer,
     ],
   );

@@ -1,8 +1,10 @@
 /**
  * What the page asks of the car park container: refreshes, filters and
- * favourites. It keeps the filters in force (`appliedFilters`). Every update
- * request ends with the after-update reset that the page gives (close the
- * list panel, fresh map controller).
+ * favourites. It keeps the filters in force (`appliedFilters`), starting
+ * from those the container holds, so that a map page made anew (after an
+ * information page) shows the filter still in force. Every update request
+ * ends with the after-update reset that the page gives (close the list
+ * panel, fresh map controller).
  */
 import { useCallback, useRef, useState } from 'react';
 import type { CarParkBloc } from '../../bloc/carPark/carParkBloc';
@@ -12,6 +14,7 @@ import {
   CarparkUpdateChargerByFilter,
   CarparkUpdateChargerStatus,
 } from '../../bloc/carPark/carParkEvent';
+import { CarparkInitialSuccess, type CarParkState } from '../../bloc/carPark/carParkState';
 import type { Filter } from '../../bloc/carPark/filter';
 import type { CarPark } from '../../model/carPark';
 
@@ -19,7 +22,6 @@ export interface CarParkUpdates {
   appliedFilters: Filter[];
   /** Refreshes with the filters in force. */
   handleUpdate: () => void;
-  handleUpdateByFilter: (filters: Filter[]) => void;
   handleRefreshFromFilter: (filters: Filter[]) => void;
   handleFavourite: (carPark: CarPark, isFavourited: boolean) => void;
   clearFilters: () => void;
@@ -27,13 +29,22 @@ export interface CarParkUpdates {
 
 const noFilters: Filter[] = [];
 
+/** The container's filters in force, as the page keeps them: none when nothing restricts. */
+function filtersInForce(state: CarParkState): Filter[] {
+  return restricting(state instanceof CarparkInitialSuccess ? state.filters : noFilters);
+}
+
+function restricting(filters: Filter[]): Filter[] {
+  return filters.some((filter) => filter.restricts) ? filters : noFilters;
+}
+
 export function useCarParkUpdates(
   carParkBloc: CarParkBloc,
   afterUpdate: () => void,
 ): CarParkUpdates {
-  const [appliedFilters, setAppliedFilters] = useState<Filter[]>(noFilters);
+  const [appliedFilters, setAppliedFilters] = useState(() => filtersInForce(carParkBloc.state));
   // Handlers that change the filters and update at once read the new list here.
-  const inForce = useRef<Filter[]>(noFilters);
+  const inForce = useRef<Filter[]>(appliedFilters);
   const applyFilters = useCallback((filters: Filter[]) => {
     inForce.current = filters;
     setAppliedFilters(filters);
@@ -53,7 +64,7 @@ export function useCarParkUpdates(
   const handleRefreshFromFilter = useCallback(
     (filters: Filter[]) => {
       // A selection that ticks nothing anywhere is no filter in force, but it is still applied.
-      applyFilters(filters.some((filter) => filter.restricts) ? filters : noFilters);
+      applyFilters(restricting(filters));
       handleUpdateByFilter(filters);
     },
     [applyFilters, handleUpdateByFilter],
@@ -69,7 +80,6 @@ export function useCarParkUpdates(
   return {
     appliedFilters,
     handleUpdate,
-    handleUpdateByFilter,
     handleRefreshFromFilter,
     handleFavourite,
     clearFilters,

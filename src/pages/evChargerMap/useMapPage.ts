@@ -10,7 +10,6 @@ import { GeoLocationBloc } from '../../bloc/geoLocation/geoLocationBloc';
 import { GeoLocationHKMapLoad } from '../../bloc/geoLocation/geoLocationEvent';
 import { SettingBloc } from '../../bloc/setting/settingBloc';
 import type { Environment } from '../../constants/environment';
-import type { CarPark } from '../../model/carPark';
 import { useWillPop } from '../../navigation';
 import { ApiRepository } from '../../repository/apiRepository';
 import type { HkMapController } from '../../utils/map/mapController';
@@ -24,6 +23,7 @@ import { useDrawer } from './useDrawer';
 import { useMapController } from './useMapController';
 import { useNavigateFromList } from './useNavigateFromList';
 import { useNavigateToCurrentLocation } from './useNavigateToCurrentLocation';
+import type { PopupContent } from './popupSheet';
 import { usePinTap } from './usePinTap';
 import { useSearch } from './useSearch';
 import { useSideBar } from './useSideBar';
@@ -45,8 +45,8 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
   const search = useSearch(carParkBloc, sideBar.openListIfClosed);
   const controller = useMapController(settingState);
   const { renewMapController, adoptMapController } = controller;
-  const [popupCarPark, setPopupCarPark] = useState<CarPark>();
-  const closePopup = useCallback(() => setPopupCarPark(undefined), []);
+  const [popup, setPopup] = useState<PopupContent>();
+  const closePopup = useCallback(() => setPopup(undefined), []);
 
   const screenHeight = useCallback(() => pageRef.current?.clientHeight ?? 0, [pageRef]);
   const handlePinTap = usePinTap({
@@ -54,7 +54,7 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
     latestController: controller.latestController,
     screenHeight,
     unfocusSearchBar: search.unfocusSearchBar,
-    openPopup: setPopupCarPark,
+    openPopup: setPopup,
   });
   const handleNavigateFromList = useNavigateFromList(geoLocationBloc, handlePinTap);
 
@@ -104,7 +104,7 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
     drawer,
     search,
     mapController: controller.mapController,
-    popupCarPark,
+    popup,
     closePopup,
     handlePinTap,
     handleNavigateFromList,

@@ -1,12 +1,11 @@
 /** Asks for an update when the loaded app information announces a newer version. */
 import { AppInfoBloc } from '../../bloc/appInfo/appInfoBloc';
 import { AppInfoLoadedSuccess } from '../../bloc/appInfo/appInfoState';
-import { useLookup } from '../../bloc/core';
+import { useEveryState, useLookup } from '../../bloc/core';
 import type { AppConfigEntry } from '../../repository/apiRepository';
 import { AppUpdateCheck } from '../../utils/appUpdate/appUpdateCheck';
 import { useDialogHost } from '../../views/dialogHost';
 import { usePlatform } from '../../views/platformContext';
-import { useEveryState } from './useEveryState';
 
 /** The first "appVersion" entry's value; "" unless it is a text; none without the entry. */
 export function announcedVersion(appConfig: readonly AppConfigEntry[]): string | undefined {

@@ -16,7 +16,7 @@ export class FakeLocation implements LocationService {
   /** The permission once a request is answered; by default the request changes nothing. */
   permissionAfterRequest: LocationPermission | undefined;
   position: Position | Error = positionAt(22.3193, 114.1694);
-  /** When set, reading the position never answers. */
+  /** When set, reading the position never answers (a read with a limit gives up after it). */
   positionPending = false;
   requestCount = 0;
   private readonly watchers = new Listeners<Position>();
@@ -35,8 +35,12 @@ export class FakeLocation implements LocationService {
     return this.permission;
   }
 
-  getCurrentPosition(): Promise<Position> {
-    if (this.positionPending) return new Promise(() => undefined);
+  getCurrentPosition(limitMs?: number): Promise<Position> {
+    if (this.positionPending) {
+      return new Promise((_, reject) => {
+        if (limitMs !== undefined) setTimeout(() => reject(new Error('no position')), limitMs);
+      });
+    }
     return this.position instanceof Error
       ? Promise.reject(this.position)
       : Promise.resolve(this.position);

@@ -1,16 +1,21 @@
 import type { HttpTransport } from '../http';
 
 /**
- * GET over fetch. The signal aborts the request and the reading of its body
- * alike; fetch resolves once the headers have arrived.
+ * GET over fetch. fetch resolves once the headers have arrived; the body is
+ * read from its stream chunk by chunk. The signal aborts both.
  */
 export const fetchTransport: HttpTransport = {
   async send({ url, headers, signal }) {
     const response = await fetch(url, { method: 'GET', headers, signal });
+    const reader = response.body?.getReader();
     return {
       status: response.status,
       statusText: response.statusText,
-      text: () => response.text(),
+      read: async () => {
+        if (reader === undefined) return undefined;
+        const { done, value } = await reader.read();
+        return done ? undefined : value;
+      },
     };
   },
 };

@@ -22,7 +22,8 @@ export const nativeLocation: LocationService = {
   checkPermission: async () => permissionOf((await Geolocation.checkPermissions()).location),
   requestPermission: async () =>
     permissionOf((await Geolocation.requestPermissions({ permissions: ['location'] })).location),
-  getCurrentPosition: async () => positionOf(await Geolocation.getCurrentPosition()),
+  getCurrentPosition: async (limitMs) =>
+    positionOf(await Geolocation.getCurrentPosition({ timeout: limitMs })),
   watchPosition(onPosition) {
     let active = true;
     const watch = Geolocation.watchPosition({}, (position, error: unknown) => {

@@ -4,7 +4,7 @@ import { FakeLauncher } from '../../platform/fake/launcher';
 import { HkMapController } from '../../utils/map/mapController';
 import { PlatformProvider } from '../platformContext';
 import { HkMap, type HkMapProps } from './hkMap';
-import { mapInputs as inputs, prepareLeafletDom } from './hkMap.fixture';
+import { carPark, mapInputs as inputs, prepareLeafletDom } from './hkMap.fixture';
 
 prepareLeafletDom();
 
@@ -110,6 +110,14 @@ describe('controller', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('draws a new car park list at the redraw that brings it, without a camera move', () => {
+    const props = inputs();
+    const { rerenderWith } = renderMap(props);
+    rerenderWith({ ...props, carParks: [carPark(2)] });
+    const names = screen.getAllByRole('button', { name: /^Car park/ }).map((b) => b.ariaLabel);
+    expect(names).toEqual(['Car park 2']);
   });
 
   it('reports camera changes and pin taps to the newest callbacks', () => {

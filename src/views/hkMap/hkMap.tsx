@@ -76,6 +76,10 @@ export function HkMap(props: HkMapProps) {
     };
   }, [labelLayer]);
 
+  // Runs after `latest` has taken the new props, so the state reads the new lists.
+  const { carParks, districts } = props;
+  useLayoutEffect(() => live.current?.state.followInputs(), [carParks, districts]);
+
   const controller = props.mapController;
   useEffect(() => live.current?.state.connect(controller), [controller]);
 

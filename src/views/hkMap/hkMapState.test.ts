@@ -85,6 +85,37 @@ describe('map ready', () => {
   });
 });
 
+describe('new lists from the page', () => {
+  it('redraws the pins of a new car park list at once, without a camera step', () => {
+    const { state, props, controller } = mapWith();
+    controller.move(centre, 14);
+    props.carParks = [carPark(9)];
+    state.followInputs();
+    expect(keys(state)).toEqual(['carpark:9']);
+  });
+
+  it('keeps showing every pin before the first camera change', () => {
+    const { state, props } = mapWith();
+    props.carParks = [carPark(4), carPark(5)];
+    state.followInputs();
+    expect([keys(state), state.lastZoom]).toEqual([['carpark:4', 'carpark:5'], undefined]);
+  });
+
+  it('totals the new list and takes new districts at once below the pin zoom', () => {
+    const { state, props, controller } = mapWith({ districts: [district(1), district(2)] });
+    controller.move(centre, 10);
+    props.carParks = [carPark(1, { availableCharger: 0 }), carPark(2, { districtID: 2 })];
+    state.followInputs();
+    expect(icons(state)).toEqual([
+      'assets/district_notation_red_on_map.svg',
+      'assets/district_notation_green_on_map.svg',
+    ]);
+    props.districts = [district(2)];
+    state.followInputs();
+    expect(keys(state)).toEqual(['district:D2']);
+  });
+});
+
 describe('camera change', () => {
   it.each([
     { zoom: 11.99, expected: ['district:D1', 'district:D2'] },

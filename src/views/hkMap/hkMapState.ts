@@ -5,7 +5,9 @@
  * zoom 12 the list holds one marker per district, from zoom 12 one pin per
  * car park; it is refilled on every camera step, and the layer decides what
  * that costs in the DOM. The props are read anew at every use, so the state
- * always works with the page's newest inputs.
+ * always works with the page's newest inputs, and a new car park or district
+ * list redraws the markers at once (`followInputs`): the figures on the map
+ * are those of the list the page holds, whether or not the map moved.
  */
 import type L from 'leaflet';
 import type { CarPark } from '../../model/carPark';
@@ -44,6 +46,8 @@ export class HkMapState {
   private readonly layer: MarkerLayer;
   /** The district records behind `markerCoord.districtMarkers`, same order, for their names. */
   private districtRecords: readonly District[] = [];
+  /** The lists the markers were last drawn from. */
+  private shownCarParks: readonly CarPark[];
   private districtLayoutZoom = 0;
   private controller: HkMapController | undefined;
   private readonly pins = new WeakMap<CarPark, { marker: MapMarker; localeKey: string }>();
@@ -71,16 +75,35 @@ export class HkMapState {
     accessibleHost: HTMLElement,
   ) {
     this.layer = createMarkerLayer(map, options.markerLayerKind, accessibleHost);
+    this.shownCarParks = props().carParks;
     this.initMapController();
-    this.showCarParkPinsOnMap();
-    this.layer.show(this.markers);
+    this.showAllPins();
     map.on(this.mapEvents);
   }
 
   initMapController(): void {
-    this.districtRecords = [...this.props().districts];
-    this.markerCoord.setDistrictData(this.districtRecords);
+    this.takeDistricts();
     this.refreshTimer = setInterval(() => this.onRefreshTick(), REFRESH_INTERVAL_MS);
+  }
+
+  /**
+   * The page hands new lists: new districts become the district markers,
+   * and the totals and markers follow a new car park list now rather than
+   * at the next camera step or timer tick.
+   */
+  followInputs(): void {
+    const { carParks, districts } = this.props();
+    if (carParks === this.shownCarParks && districts === this.districtRecords) return;
+    if (districts !== this.districtRecords) this.takeDistricts();
+    this.shownCarParks = carParks;
+    this.markerCoord.mergeCarParkDataToDistrict(carParks);
+    if (this.lastZoom !== undefined) this.showMapMarkerByZoomLevel(this.lastZoom);
+    else this.showAllPins();
+  }
+
+  private takeDistricts(): void {
+    this.districtRecords = this.props().districts;
+    this.markerCoord.setDistrictData(this.districtRecords);
   }
 
   /**
@@ -102,16 +125,18 @@ export class HkMapState {
   private showMapMarkerByZoomLevel(zoom: number): void {
     const start = performance.now();
     this.lastZoom = zoom;
-    if (zoom < PIN_ZOOM) {
-      this.updateDistrictZoomState(zoom);
-    } else {
-      this.markers.length = 0;
-      this.showCarParkPinsOnMap();
-      this.layer.show(this.markers);
-    }
+    if (zoom < PIN_ZOOM) this.updateDistrictZoomState(zoom);
+    else this.showAllPins();
     if (this.options.markerTiming) {
       performance.measure(MARKER_REFRESH_MEASURE, { start, end: performance.now() });
     }
+  }
+
+  /** Every car park's pin, whatever the zoom. */
+  private showAllPins(): void {
+    this.markers.length = 0;
+    this.showCarParkPinsOnMap();
+    this.layer.show(this.markers);
   }
 
   private updateDistrictZoomState(zoom: number): void {
@@ -208,7 +233,8 @@ export class HkMapState {
 
   private onRefreshTick(): void {
     if (this.lastZoom === undefined) return;
-    this.markerCoord.mergeCarParkDataToDistrict(this.props().carParks);
+    this.shownCarParks = this.props().carParks;
+    this.markerCoord.mergeCarParkDataToDistrict(this.shownCarParks);
     this.showMapMarkerByZoomLevel(this.lastZoom);
   }
 

@@ -1,0 +1,98 @@
+/**
+ * The time limits of one HTTP exchange, and what they mean for every
+ * transport of the app (fetch in the browser, a native client on the phone):
+ *
+ * - connect (`connectTimeoutMs`): from sending the request until the
+ *   response's status and headers have arrived. It covers finding and
+ *   reaching the server and the server's own time to answer.
+ * - receive (`receiveTimeoutMs`): the longest silence while the body
+ *   arrives — from the headers to the first chunk, and between any two
+ *   chunks. A long body on a slow link is never cut off while it keeps
+ *   coming; a body that stops is given up after this much silence.
+ *
+ * Either limit running out aborts the exchange. `exchangeWithinLimits`
+ * keeps them over any `HttpTransport` that hands its body over in chunks.
+ */
+import type { HttpTransport, HttpTransportRequest } from './http';
+
+export interface HttpTimeLimits {
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+export type HttpTimeLimitKind = 'connectTimeout' | 'receiveTimeout';
+
+export class HttpTimeLimitExceeded extends Error {
+  override readonly name = 'HttpTimeLimitExceeded';
+
+  constructor(
+    readonly kind: HttpTimeLimitKind,
+    readonly limitMs: number,
+  ) {
+    super(
+      kind === 'connectTimeout'
+        ? `no response headers within ${limitMs} ms`
+        : `the body stayed silent for ${limitMs} ms`,
+    );
+  }
+}
+
+export interface HttpExchange {
+  status: number;
+  statusText: string;
+  /** The whole body, decoded as UTF-8. */
+  body: string;
+}
+
+/** Sends the request and reads its whole body, each step within its limit. */
+export async function exchangeWithinLimits(
+  transport: HttpTransport,
+  request: Omit<HttpTransportRequest, 'signal'>,
+  limits: HttpTimeLimits,
+): Promise<HttpExchange> {
+  const controller = new AbortController();
+  const sent = transport.send({ ...request, signal: controller.signal });
+  const response = await within(sent, 'connectTimeout', limits.connectTimeoutMs, controller);
+  const decoder = new TextDecoder();
+  let body = '';
+  for (;;) {
+    const chunk = await within(
+      response.read(),
+      'receiveTimeout',
+      limits.receiveTimeoutMs,
+      controller,
+    );
+    if (chunk === undefined) break;
+    body += decoder.decode(chunk, { stream: true });
+  }
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    body: body + decoder.decode(),
+  };
+}
+
+/** `step`, unless `limitMs` pass first: then the exchange is aborted. */
+function within<T>(
+  step: Promise<T>,
+  kind: HttpTimeLimitKind,
+  limitMs: number,
+  controller: AbortController,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new HttpTimeLimitExceeded(kind, limitMs));
+      controller.abort();
+    }, limitMs);
+    step.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
