@@ -99,9 +99,10 @@ describe('the map follows the car park state', () => {
     await pins(page).first().waitFor();
     await openDrawer(page);
     await chooseLanguage(page, en, '繁體中文');
-    // A new start in the chosen language.
+    // A new start in the chosen language, once its own figures have replaced the stored ones.
     await page.reload();
     await pins(page).first().waitFor();
+    await page.getByTestId('figures-age').waitFor({ state: 'detached' });
     const shown = new Set(await drawnNames(page));
 
     await service.fault({ path: 'getCarParkListNew/1', count: 1, status: 503 });
@@ -165,7 +166,7 @@ describe('no waits for nothing', () => {
     expect(await page.getByTestId('figures-age').count()).toBe(0);
   });
 
-  it('gives up a list whose body stops after 5 s of silence and says it could not update', async () => {
+  it('gives up a list whose body stops after 5 s of silence and says there are no figures', async () => {
     const { page, service } = await phone();
     await service.fault({
       path: 'getCarParkListNew/1',
@@ -176,7 +177,7 @@ describe('no waits for nothing', () => {
     await page.goto(`${serviceUrl}/`);
     await page.getByTestId('figures-age').waitFor({ timeout: 30_000 });
     expect(Date.now() - opened).toBeGreaterThanOrEqual(5000);
-    expect(await page.getByTestId('figures-age').textContent()).toBe(en.couldNotUpdate);
+    expect(await page.getByTestId('figures-age').textContent()).toBe(en.noFigures);
     expect(await pins(page).count()).toBe(0);
   });
 });

@@ -430,6 +430,13 @@ describe('CarParkBloc refresh timer', () => {
   });
 });
 
+/** A promise that a test settles by hand. */
+function gate() {
+  let open = () => undefined as void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
 describe('CarParkBloc stored figures', () => {
   const storedRows = (repository: SQLiteRepository) => repository.query('_figures');
   const later = new Date(serviceTime.getTime() + 60_000);
@@ -523,6 +530,30 @@ describe('CarParkBloc stored figures', () => {
     expect(fresh.favouriteCarParkIds).toEqual([1]);
     expect(ids(fresh.carParks)).toEqual([1, 5]);
     expect(fresh.carParksFullList.find((c) => c.id === 1)?.isFavourited).toBe(true);
+  });
+
+  test('an Update that fails after the first load renewed the stored figures keeps the renewed ones', async () => {
+    const store = new MemoryFileStore();
+    await storedOn(store);
+    const service = serviceAt(later);
+    const gates = [gate(), gate()];
+    const answers = [false, true];
+    const getCarParkList = service.getCarParkList.bind(service);
+    let calls = 0;
+    service.getCarParkList = async () => {
+      const call = calls++;
+      await gates[call].opened;
+      service.failList = answers[call];
+      return getCarParkList();
+    };
+    const { bloc } = await started({ store, service });
+    bloc.add(new CarparkUpdateChargerStatus([], false));
+    await vi.waitFor(() => expect(service.count('getArea')).toBe(2));
+    gates[0].open();
+    await vi.waitFor(() => expect(loadedState(bloc).fromStore).toBe(false));
+    gates[1].open();
+    await vi.waitFor(() => expect(loadedState(bloc).refreshFailed).toBe(true));
+    expect([loadedState(bloc).fromStore, loadedState(bloc).figuresTime]).toEqual([false, later]);
   });
 
   test('every refresh that brings a list stores it; one that fails keeps the stored figures', async () => {

@@ -223,7 +223,9 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       const list = await this.loadCarPark(current.notation, current.favouriteCarParkIds);
       const filters = event.filterOption;
       if (list.failed) {
-        emit(this.keptAfterFailure(current, filters));
+        // The figures on screen now: a first load that ended meanwhile may have renewed them.
+        const latest = this.state instanceof CarparkInitialSuccess ? this.state : current;
+        emit(this.keptAfterFailure(latest, filters));
         return;
       }
       const next = this.refreshed(current, list, districts, filters);
