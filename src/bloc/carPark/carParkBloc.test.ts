@@ -432,7 +432,7 @@ describe('CarParkBloc refresh timer', () => {
 
 /** A promise that a test settles by hand. */
 function gate() {
-  let open = () => undefined as void;
+  let open: () => void = () => undefined;
   const opened = new Promise<void>((resolve) => (open = resolve));
   return { opened, open };
 }
