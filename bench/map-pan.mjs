@@ -13,12 +13,11 @@
 // Options: --counts=1000,5000  --scale=1 (device pixel ratio, default 2.625)
 // Environment: CHROMIUM_PATH (default /usr/bin/chromium), VOLTRA_STATIC_DIR
 // (the built app, default ./dist).
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
+import { startStandIn, stopStandIn } from './standIn.mjs';
 
 const DRAG_MS = 5000;
 const PINCH_MS = 600;
@@ -34,44 +33,6 @@ const counts = (options.counts ?? '1000,5000').split(',').map(Number);
 const scale = Number(options.scale ?? 2.625);
 const staticDir = process.env.VOLTRA_STATIC_DIR ?? './dist';
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** Starts the stand-in and waits until it answers; the caller stops it by its PID. */
-async function startStandIn(carParks) {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['service/dist/main.js'], {
-    env: { ...process.env, PORT: String(port), VOLTRA_CAR_PARKS: String(carParks) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  const url = `http://127.0.0.1:${port}`;
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
-    const ready = await fetch(`${url}/`).then(
-      (response) => response.ok,
-      () => false,
-    );
-    if (ready) return { url, pid: child.pid, exited };
-    await sleep(100);
-  }
-  process.kill(child.pid, 'SIGTERM');
-  throw new Error(`stand-in on port ${port} did not answer`);
-}
-
-async function stopStandIn(standIn) {
-  process.kill(standIn.pid, 'SIGTERM');
-  await standIn.exited;
-}
 
 // Runs in the page before the app: frame timestamps while recording, and
 // every long task of the page.

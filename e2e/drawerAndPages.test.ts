@@ -101,6 +101,7 @@ async function expectMapIn(page: Page, s: typeof en, labelLayer: string): Promis
     });
   const texts = await mapTexts(page);
   expect(texts.legend).toContain(s.notationRed);
+  expect(texts.legend).toContain(s.notationYellow);
   expect(texts.legend).toContain(s.notationGreen);
   await expect
     .poll(async () => new Set((await mapTexts(page)).labelTiles))
@@ -143,7 +144,7 @@ describe('the settings drawer', () => {
     await openMap(page);
     await openDrawer(page);
     await drawer(page).getByRole('switch', { name: en.legendBtn }).click();
-    await expect.poll(() => page.getByTestId('notation-item').count()).toBe(4);
+    await expect.poll(() => page.getByTestId('notation-item').count()).toBe(5);
     await expectMapIn(page, en, 'label-en');
 
     await chooseLanguage(page, en, '繁體中文');
@@ -213,7 +214,7 @@ describe('the settings drawer', () => {
     const legend = drawer(page).getByRole('switch', { name: en.legendBtn });
     expect(await page.getByTestId('notation-item').count()).toBe(0);
     await legend.click();
-    await expect.poll(() => page.getByTestId('notation-item').count()).toBe(4);
+    await expect.poll(() => page.getByTestId('notation-item').count()).toBe(5);
     await legend.click();
     await expect.poll(() => page.getByTestId('notation-item').count()).toBe(0);
   });

@@ -18,6 +18,7 @@ interface CarParkJson {
   id: number;
   carParkEName: string;
   availableCharger?: number;
+  sizeOfCharger?: number;
   isEnable?: boolean;
   location?: { lat: number; lng: number };
 }
@@ -76,8 +77,8 @@ const markerSelector = 'button.hk-marker-button';
 const markers = (page: Page) => page.locator(markerSelector);
 const pins = (page: Page) => page.locator(`${markerSelector}:not([data-icon*="district_"])`);
 const districtMarkers = (page: Page) => page.locator(`${markerSelector}[data-icon*="district_"]`);
-const markerNamed = (page: Page, name: string) =>
-  page.locator(`${markerSelector}[aria-label="${name}"]`);
+const pinOf = (page: Page, carParkId: number) =>
+  page.locator(`${markerSelector}[data-key="carpark:${carParkId}"]`);
 
 /** Waits until every base map tile on screen is of zoom level `zoom`. */
 async function waitForZoom(page: Page, zoom: number): Promise<void> {
@@ -97,6 +98,14 @@ function expectedPin(carPark: CarParkJson, notations: NotationJson[]): string {
   return ['grey', 'red', 'yellow', 'green', 'blue'][entry?.color ?? 0];
 }
 
+/** What a pin's name says after the car park's name: what its colour shows, in words. */
+function expectedState(carPark: CarParkJson): string {
+  const free = carPark.availableCharger ?? -1;
+  if (carPark.isEnable !== true) return 'no live figures';
+  if (free < 0) return 'suspended';
+  return free === 0 ? 'full' : `${free} of ${carPark.sizeOfCharger} free`;
+}
+
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not on screen');
@@ -104,7 +113,7 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
 }
 
 interface ShownPin {
-  name: string;
+  key: string;
   x: number;
   y: number;
 }
@@ -116,9 +125,8 @@ async function tappablePins(page: Page): Promise<ShownPin[]> {
     if (!map) return [];
     const shown = Array.from(document.querySelectorAll<HTMLElement>(selector)).map((marker) => {
       const box = marker.getBoundingClientRect();
-      const name = marker.getAttribute('aria-label') ?? '';
       return {
-        name,
+        key: marker.dataset.key ?? '',
         icon: marker.dataset.icon ?? '',
         x: box.x + box.width / 2,
         y: box.y + box.height / 2,
@@ -132,7 +140,7 @@ async function tappablePins(page: Page): Promise<ShownPin[]> {
         ({ x, y }) =>
           x > map.x + 40 && x < map.right - 80 && y > map.y + 60 && y < map.bottom - 120,
       )
-      .map(({ name, x, y }) => ({ name, x, y }));
+      .map(({ key, x, y }) => ({ key, x, y }));
   }, markerSelector);
 }
 
@@ -149,18 +157,20 @@ describe('charger map page', () => {
   it('opens at zoom 14 with each pin coloured by the legend configuration', async () => {
     const { page, carParks, notations, errors } = await openMapPage();
     await waitForZoom(page, 14);
-    const byName = new Map(carParks.map((carPark) => [carPark.carParkEName, carPark]));
+    const byKey = new Map(carParks.map((carPark) => [`carpark:${carPark.id}`, carPark]));
     const shown = await pins(page).evaluateAll((buttons) =>
       buttons.map((button) => [
-        button.getAttribute('aria-label') ?? '',
+        button.getAttribute('data-key') ?? '',
         button.getAttribute('data-icon') ?? '',
+        button.getAttribute('aria-label') ?? '',
       ]),
     );
     expect(shown.length).toBeGreaterThan(3);
-    for (const [name, src] of shown) {
-      const carPark = byName.get(name);
-      if (!carPark) throw new Error(`a pin for ${name}, which the service did not list`);
+    for (const [key, src, label] of shown) {
+      const carPark = byKey.get(key);
+      if (!carPark) throw new Error(`a pin ${key}, which the service did not list`);
       expect(src).toBe(`assets/notation_${expectedPin(carPark, notations)}_on_map.svg`);
+      expect(label).toBe(`${carPark.carParkEName}, ${expectedState(carPark)}`);
     }
     expect(errors).toEqual([]);
   });
@@ -193,16 +203,15 @@ describe('charger map page', () => {
       service.fault({ path: 'getChargerStatusByCarParkIdNew', count: 1, delayMs: 1500 }),
     );
     const [first, second] = await tappablePins(page);
-    const name = first.name;
     await page.touchscreen.tap(first.x, first.y);
     await page.touchscreen.tap(second.x, second.y);
-    await page.getByRole('heading', { name }).waitFor();
-    const carPark = carParks.find((candidate) => candidate.carParkEName === name);
+    const carPark = carParks.find((candidate) => `carpark:${candidate.id}` === first.key);
+    await page.getByRole('heading', { name: carPark?.carParkEName }).waitFor();
     expect(statusRequests).toEqual([`/api/getChargerStatusByCarParkIdNew/${carPark?.id}`]);
 
     await waitForZoom(page, 16);
-    // The sheet hides the page from assistive technology, so find the pin by its label.
-    const tapped = markerNamed(page, name);
+    // The sheet hides the page from assistive technology, so find the pin by its key.
+    const tapped = pinOf(page, carPark?.id ?? -1);
     const map = await centreOf(page.getByTestId('hk-map'));
     const pin = await centreOf(tapped);
     const lat = carPark?.location?.lat ?? 0;

@@ -21,7 +21,7 @@ const serviceUrl = inject('serviceUrl');
 const session = phoneSession();
 
 interface CarParkJson {
-  carParkEName: string;
+  id: number;
   chargerTypeIDAll?: string;
 }
 
@@ -52,12 +52,13 @@ async function phone(options: PhoneOptions = {}, overrides: object = {}): Promis
 }
 
 const pins = (page: Page) => page.locator('button.hk-marker-button:not([data-icon*="district_"])');
-const drawnNames = (page: Page) =>
-  pins(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
-/** Which of `names` are not drawn now (more may be drawn, as the layer fills its margin). */
-async function missingPins(page: Page, names: ReadonlySet<string>): Promise<string[]> {
-  const drawn = new Set(await drawnNames(page));
-  return [...names].filter((name) => !drawn.has(name));
+/** The drawn pins' keys ("carpark:<id>"). */
+const drawnKeys = (page: Page) =>
+  pins(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-key') ?? ''));
+/** Which of `keys` are not drawn now (more may be drawn, as the layer fills its margin). */
+async function missingPins(page: Page, keys: ReadonlySet<string>): Promise<string[]> {
+  const drawn = new Set(await drawnKeys(page));
+  return [...keys].filter((key) => !drawn.has(key));
 }
 const listRequests = async (service: StandIn) =>
   (await service.stats()).requests['getCarParkListNew/1'] ?? 0;
@@ -72,15 +73,17 @@ describe('the map follows the car park state', () => {
     await pins(page).first().waitFor();
     await expect.poll(() => lists.length).toBe(1);
     const quick = new Set(
-      lists[0].filter((c) => c.chargerTypeIDAll?.includes(quickCharger)).map((c) => c.carParkEName),
+      lists[0]
+        .filter((c) => c.chargerTypeIDAll?.includes(quickCharger))
+        .map((c) => `carpark:${c.id}`),
     );
-    const failing = async () => (await drawnNames(page)).filter((name) => !quick.has(name));
+    const failing = async () => (await drawnKeys(page)).filter((key) => !quick.has(key));
     await expect.poll(async () => (await failing()).length).toBeGreaterThan(0);
-    const everyPin = new Set(await drawnNames(page));
+    const everyPin = new Set(await drawnKeys(page));
 
     await applyChargerTypeFilter(page, 'Quick');
     await expect.poll(failing).toEqual([]);
-    expect((await drawnNames(page)).length).toBeGreaterThan(0);
+    expect((await drawnKeys(page)).length).toBeGreaterThan(0);
 
     const requests = await listRequests(service);
     await navButton(page, en.update).tap();
@@ -103,7 +106,7 @@ describe('the map follows the car park state', () => {
     await page.reload();
     await pins(page).first().waitFor();
     await page.getByTestId('figures-age').waitFor({ state: 'detached' });
-    const shown = new Set(await drawnNames(page));
+    const shown = new Set(await drawnKeys(page));
 
     await service.fault({ path: 'getCarParkListNew/1', count: 1, status: 503 });
     await navButton(page, zhHant.update).tap();

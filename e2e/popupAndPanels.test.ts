@@ -79,7 +79,7 @@ async function openApp(prepare?: (service: StandIn) => Promise<unknown>): Promis
   return { context, page, service, errors, carParks: await carParks };
 }
 
-/** The map's markers as its accessible buttons, one per marker drawn, named by the marker. */
+/** The map's markers as its accessible buttons, one per marker drawn, keyed by its car park. */
 const markers = (page: Page) => page.locator('.hk-marker-button');
 const markersShown = (page: Page) => markers(page).first().waitFor({ state: 'attached' });
 /** The detail popup of the car park of that name. */
@@ -100,21 +100,19 @@ const hasContinuationRows = (carPark: CarParkJson) =>
 
 /** The marker of the first car park drawn on the map that passes `wanted`. */
 async function shownPin(app: App, wanted: (carPark: CarParkJson) => boolean) {
-  const names = await markerNames(app.page);
+  const keys = await markerKeys(app.page);
   const carPark = app.carParks.find(
-    (candidate) => names.includes(candidate.carParkEName) && wanted(candidate),
+    (candidate) => keys.includes(`carpark:${candidate.id}`) && wanted(candidate),
   );
   if (carPark === undefined) throw new Error('No wanted car park on the map');
-  const pin = app.page.locator(
-    `.hk-marker-button[aria-label=${JSON.stringify(carPark.carParkEName)}]`,
-  );
+  const pin = app.page.locator(`.hk-marker-button[data-key="carpark:${carPark.id}"]`);
 
   // The marker's button stands for the pin on the canvas: its click is the pin's tap.
   return { carPark, tap: () => pin.first().evaluate((button: HTMLElement) => button.click()) };
 }
 
-const markerNames = (page: Page) =>
-  markers(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+const markerKeys = (page: Page) =>
+  markers(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-key') ?? ''));
 
 /** Taps the pin and answers with the live status the app received for it. */
 async function tapPin(app: App, wanted: (carPark: CarParkJson) => boolean) {
@@ -186,12 +184,21 @@ describe('car park detail popup', () => {
       const sheet = popup(app.page, name);
       await sheet.waitFor();
       await sheet.getByText(countText(status), { exact: true }).first().waitFor();
-      const cells = await sheet
-        .locator('tbody tr')
-        .evaluateAll((rows) => rows.map((row) => row.querySelector('td')?.textContent ?? ''));
-      expect(cells).toHaveLength(tableRows(carPark).length);
-      expect(cells[0]).not.toBe('');
-      expect(cells).toContain('');
+      // Each type heads the rows of its standards; the rows below it have no type cell.
+      const typeHeaders = await sheet.locator('tbody tr').evaluateAll((rows) =>
+        rows.map((row) => {
+          const header = row.querySelector('th');
+          return header === null ? null : { text: header.textContent ?? '', rows: header.rowSpan };
+        }),
+      );
+      expect(typeHeaders).toHaveLength(tableRows(carPark).length);
+      expect(typeHeaders[0]?.text).not.toBe('');
+      expect(typeHeaders).toContain(null);
+      expect(typeHeaders.flatMap((header) => (header === null ? [] : [header.rows]))).toEqual(
+        carPark.chargerTotalByTypes.map(
+          (type) => type.byOperator.flatMap((operator) => operator.chargingStandards).length,
+        ),
+      );
       await sheet.getByText(texts.openHr, { exact: true }).waitFor();
       await sheet.getByText(hours, { exact: true }).waitFor();
       await sheet.getByText(texts.address, { exact: true }).waitFor();

@@ -37,9 +37,9 @@ const about = names(
 );
 
 const faq = names(
-  '<h1>Frequently asked questions</h1><h3>How often are the figures updated?</h3><p>About once a minute. With automatic refresh on, the map follows by itself.</p><h3>Why is a car park grey?</h3><p>Its operator gives no live figure at the moment.</p>',
-  '<h1>常見問題</h1><h3>資料多久更新一次？</h3><p>約每分鐘一次。開啟自動更新後，地圖會自行更新。</p><h3>為甚麼停車場顯示為灰色？</h3><p>營辦商現時未有提供實時資料。</p>',
-  '<h1>常见问题</h1><h3>资料多久更新一次？</h3><p>约每分钟一次。开启自动更新后，地图会自行更新。</p><h3>为什么停车场显示为灰色？</h3><p>营办商现时未有提供实时资料。</p>',
+  '<h1>Frequently asked questions</h1><h2>How often are the figures updated?</h2><p>About once a minute. With automatic refresh on, the map follows by itself.</p><h2>Why is a car park grey?</h2><p>Its operator gives no live figure at the moment.</p>',
+  '<h1>常見問題</h1><h2>資料多久更新一次？</h2><p>約每分鐘一次。開啟自動更新後，地圖會自行更新。</p><h2>為甚麼停車場顯示為灰色？</h2><p>營辦商現時未有提供實時資料。</p>',
+  '<h1>常见问题</h1><h2>资料多久更新一次？</h2><p>约每分钟一次。开启自动更新后，地图会自行更新。</p><h2>为什么停车场显示为灰色？</h2><p>营办商现时未有提供实时资料。</p>',
 );
 
 const privacy = names(

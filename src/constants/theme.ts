@@ -11,6 +11,23 @@ export { themeColors };
 /** The size of icons on dark surfaces, also used for map markers and buttons. */
 export const primaryIconSize = 39;
 
+/** The least width and height of anything a finger taps, in CSS pixels. */
+export const touchTarget = 44;
+
+/**
+ * The keyboard focus ring: blue at the edge with a white ring inside it, so
+ * that it shows on the white surfaces and on the dark bars alike. Drawn
+ * inside the control, where no clipping parent can cut it off.
+ */
+export const focusRing = {
+  outline: '3px solid #1E6FD9',
+  outlineOffset: '-3px',
+  boxShadow: 'inset 0 0 0 5px #FFFFFF',
+} as const;
+
+/** Placeholder and other secondary text: 5:1 on white, 4.9:1 on the sheets' near-white. */
+export const hintGrey = '#6E6E6E';
+
 /** The text scale for the settings' font size: 2.0 → 0.88, 2.3 → 1.0, 2.6 → 1.12. */
 export function textScaleFactor(fontSize: number): number {
   return (fontSize - 2.3) * 0.4 + 1.0;
@@ -72,6 +89,31 @@ export const mainTheme = createTheme({
     body2: plain,
   },
   components: {
+    // Native controls (links, the map's pin buttons) ring the same way as the toolkit's.
+    MuiCssBaseline: { styleOverrides: { ':focus-visible': focusRing } },
+    MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
+    MuiIconButton: { styleOverrides: { root: { minWidth: touchTarget, minHeight: touchTarget } } },
+    // A 24-unit box with 10 around it: 44 × 44.
+    MuiCheckbox: { styleOverrides: { root: { padding: 10 } } },
+    // The track and thumb as drawn by default, in a 44-high frame with a 44 × 44 thumb button.
+    MuiSwitch: {
+      styleOverrides: {
+        root: { width: 64, height: touchTarget, padding: 15 },
+        switchBase: { padding: 12 },
+      },
+    },
+    MuiInputBase: {
+      styleOverrides: {
+        root: { '&.Mui-focused': focusRing },
+        input: { '&::placeholder': { color: hintGrey, opacity: 1 } },
+      },
+    },
+    // The dialogs' titles sit on white: the dark headline, not the title bar's white h6.
+    MuiDialogTitle: {
+      styleOverrides: {
+        root: { color: themeColors.onBackground, fontSize: rem(20), fontWeight: bold },
+      },
+    },
     MuiAppBar: {
       defaultProps: { position: 'static', elevation: 0 },
       styleOverrides: {
@@ -85,7 +127,8 @@ export const mainTheme = createTheme({
     MuiToolbar: { styleOverrides: { root: { justifyContent: 'center' } } },
     MuiButton: {
       styleOverrides: {
-        root: { minWidth: 30, minHeight: 40 },
+        // Texts show as the catalogue writes them, never upper-cased.
+        root: { minWidth: touchTarget, minHeight: touchTarget, textTransform: 'none' },
         contained: { backgroundColor: themeColors.primary },
       },
     },

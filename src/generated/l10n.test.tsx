@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import * as OpenCC from 'opencc-js/t2cn';
 import { messages as en } from './intl/messagesEn';
 import { canonicalizedLocale, initializeMessages } from './intl/messagesAll';
 import { messages as zhHans } from './intl/messagesZhHans';
@@ -67,19 +68,19 @@ describe('S', () => {
 });
 
 describe('catalogues', () => {
-  it('hold the same 61 keys', () => {
-    expect(Object.keys(en)).toHaveLength(61);
+  it('hold the same keys', () => {
     expect(Object.keys(zhHant)).toEqual(Object.keys(en));
     expect(Object.keys(zhHans)).toEqual(Object.keys(en));
   });
 
-  it('keep the Traditional characters of the Simplified texts', () => {
-    expect([
-      zhHans.notationRed,
-      zhHans.remarks,
-      zhHans.expandedLabel,
-      zhHans.collapsedLabel,
-    ]).toEqual(['滿', '备註', '已展開', '未展開']);
+  it('write the Simplified texts in Simplified characters', () => {
+    const toSimplified = OpenCC.Converter({ from: 't', to: 'cn' });
+    const traditional = Object.entries(zhHans).filter(([, text]) => toSimplified(text) !== text);
+    expect(traditional).toEqual([]);
+  });
+
+  it('say 充電器 for a charger in Traditional Chinese, as the Traditional texts do', () => {
+    expect(Object.values(zhHant).filter((text) => text.includes('充電樁'))).toEqual([]);
   });
 });
 

@@ -221,6 +221,36 @@ export class S {
   get carParkSlot(): string {
     return text('carParkSlot');
   }
+  get ok(): string {
+    return text('ok');
+  }
+  get zoomIn(): string {
+    return text('zoomIn');
+  }
+  get zoomOut(): string {
+    return text('zoomOut');
+  }
+  get notification(): string {
+    return text('notification');
+  }
+  get skipToList(): string {
+    return text('skipToList');
+  }
+  get pinFree(): string {
+    return text('pinFree');
+  }
+  get pinFull(): string {
+    return text('pinFull');
+  }
+  get pinNoLiveFigures(): string {
+    return text('pinNoLiveFigures');
+  }
+  get pinSuspended(): string {
+    return text('pinSuspended');
+  }
+  get mapAttribution(): string {
+    return text('mapAttribution');
+  }
   get couldNotUpdate(): string {
     return text('couldNotUpdate');
   }

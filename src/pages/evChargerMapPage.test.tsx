@@ -111,10 +111,11 @@ describe('EVChargerMapPage', () => {
       first.click();
       second.click();
     });
-    const name = first.getAttribute('aria-label') ?? '';
-    await screen.findByRole('heading', { name });
+    const carPark = page
+      .loadedCarParks()
+      .find((candidate) => `carpark:${candidate.id}` === first.dataset.key);
+    await screen.findByRole('heading', { name: carPark?.carParkEName });
     expect((await statusRequests(page)) - before).toBe(1);
-    const carPark = page.loadedCarParks().find((candidate) => candidate.carParkEName === name);
     const camera = currentCameraPosition();
     expect(camera?.zoom).toBeCloseTo(15.8, 6);
     expect((carPark?.location.lat ?? 0) - (camera?.center.lat ?? 0)).toBeCloseTo(
@@ -132,8 +133,11 @@ describe('EVChargerMapPage when the service fails', () => {
       expect(first).not.toBeNull();
       return first as HTMLElement;
     });
-    const name = pin.getAttribute('aria-label') ?? '';
-    const listed = page.loadedCarParks().find((candidate) => candidate.carParkEName === name);
+    const label = pin.getAttribute('aria-label') ?? '';
+    const listed = page
+      .loadedCarParks()
+      .find((candidate) => label.startsWith(`${candidate.carParkEName}, `));
+    const name = listed?.carParkEName;
     const figures = `${listed?.availableCharger} / ${listed?.sizeOfCharger}`;
     await page.service.fault({ path: 'getChargerStatusByCarParkIdNew', count: 1, status: 500 });
     act(() => pin.click());

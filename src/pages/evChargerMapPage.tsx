@@ -39,6 +39,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         onSearchChanged={search.onFieldChanged}
         onSearchFocused={search.onFieldFocused}
         onListButton={() => sideBar.onSideBarOpen(0)}
+        onSkipToList={sideBar.skipToList}
       />
       <MapPageBody
         kind={page.kind}
@@ -61,6 +62,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         popup={page.popup}
         onClose={page.closePopup}
         onFavourite={updates.handleFavourite}
+        onClosed={page.returnFocusToPin}
       />
       {page.exitDialog}
     </Box>
@@ -91,6 +93,8 @@ function sideBarPanelOf(page: MapPage, environment: Environment) {
       isSearching={search.isSearching}
       menuIndex={sideBar.menuIndex}
       environment={environment}
+      focusTitle={sideBar.focusListTitle}
+      onTitleFocused={sideBar.listTitleFocused}
     />
   );
 }

@@ -87,6 +87,18 @@ describe.each(pages)('$title page', (row) => {
     ).toEqual([row.route, '/evChargerMap']);
   });
 
+  it('opens its drawer from the menu button, and the system back closes only the drawer', async () => {
+    const { user, backButton } = await showPage(row);
+    await user.click(screen.getByRole('button', { name: 'Settings' }));
+    const drawer = await screen.findByRole('dialog', { name: 'Settings' });
+    expect(drawer).toBeVisible();
+    act(() => backButton.press());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: 'Settings' })).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(shownRoute()).toBe(row.route);
+  });
+
   it('replaces itself with the map, drawer closed, on the system back', async () => {
     const { backButton } = await showPage(row);
     act(() => backButton.press());

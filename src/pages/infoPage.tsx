@@ -1,6 +1,6 @@
 /**
  * The frame the four information pages share: a title bar with a back
- * arrow, the settings drawer at the side, and the body drawn from the app
+ * arrow and a menu button, the settings drawer at the side, and the body drawn from the app
  * information state. The back arrow opens the map page over this one with
  * its drawer open; the system back closes the drawer first and otherwise
  * goes to the map: back to the map page below when there is one (a start
@@ -13,10 +13,12 @@ import { AppInfoBloc } from '../bloc/appInfo/appInfoBloc';
 import type { AppInfoState } from '../bloc/appInfo/appInfoState';
 import { useBloc } from '../bloc/core';
 import { primaryTextStyles } from '../constants/theme';
+import { useS } from '../generated/l10n';
 import { useNavigator, useRouteBelow, useWillPop } from '../navigation';
 import { useDisplayLocale, type DisplayLocale } from '../views/displayLanguage';
 import { DrawerNavigation, mapRouteName } from '../views/drawerNavigation';
 import { BackArrow } from './infoPage/backArrow';
+import { MenuButton } from './infoPage/menuButton';
 
 /** The landing page shows the map too. */
 const isMapRoute = (name: string | undefined) => name === '/' || name === mapRouteName;
@@ -29,6 +31,7 @@ export interface InfoPageProps {
 }
 
 export function InfoPage({ routeName, title, body }: InfoPageProps) {
+  const s = useS();
   const [, appInfoState] = useBloc(AppInfoBloc);
   const locale = useDisplayLocale();
   const navigator = useNavigator();
@@ -51,6 +54,7 @@ export function InfoPage({ routeName, title, body }: InfoPageProps) {
           <Typography component="h1" sx={primaryTextStyles.titleLarge}>
             {title}
           </Typography>
+          <MenuButton onClick={() => setDrawerOpen(true)} />
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 1 }}>
@@ -61,6 +65,7 @@ export function InfoPage({ routeName, title, body }: InfoPageProps) {
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={closeDrawer}
+        slotProps={{ paper: { 'aria-label': s.setting } }}
       >
         <DrawerNavigation currentRoute={routeName} onClose={closeDrawer} />
       </SwipeableDrawer>

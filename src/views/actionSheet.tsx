@@ -7,7 +7,7 @@
  */
 import { Box, ButtonBase, Divider, Drawer, Typography } from '@mui/material';
 import { Fragment, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { rem } from '../constants/theme';
+import { hintGrey, rem } from '../constants/theme';
 import { useS } from '../generated/l10n';
 import { useCoveringOverlay } from '../navigation';
 
@@ -60,7 +60,8 @@ export function useActionSheet<T>(): ActionSheet<T> {
 }
 
 const sheetWhite = 'rgba(255, 255, 255, 0.96)';
-const actionBlue = '#007AFF';
+/** The action sheets' blue, a shade darker for 5.8:1 on white. */
+const actionBlue = '#0062CC';
 const actionHeight = 56;
 
 function ActionSheetView<T>({
@@ -80,15 +81,17 @@ function ActionSheetView<T>({
       anchor="bottom"
       open={open}
       onClose={cancel}
-      slotProps={{ paper: { sx: { backgroundColor: 'transparent', boxShadow: 'none' } } }}
+      slotProps={{
+        // The sheet's frame is the dialog; it is named by the sheet's title.
+        paper: {
+          'aria-label': content.title,
+          sx: { backgroundColor: 'transparent', boxShadow: 'none' },
+        },
+      }}
     >
-      <Box
-        role="dialog"
-        aria-label={content.title}
-        sx={{ px: 1, pb: 'calc(8px + env(safe-area-inset-bottom))' }}
-      >
+      <Box sx={{ px: 1, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
         <Box sx={{ backgroundColor: sheetWhite, borderRadius: 3, overflow: 'hidden' }}>
-          <Typography sx={{ py: 1.5, textAlign: 'center', color: '#8F8F8F', fontSize: rem(13) }}>
+          <Typography sx={{ py: 1.5, textAlign: 'center', color: hintGrey, fontSize: rem(13) }}>
             {content.title}
           </Typography>
           {content.actions.map((action, index) => (

@@ -6,7 +6,6 @@
  */
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { useId } from 'react';
-import { rem } from '../constants/theme';
 import { useS } from '../generated/l10n';
 import { useCoveringOverlay } from '../navigation';
 
@@ -26,10 +25,7 @@ export function AppUpdateDialog({ onConfirm, onCancel, onDismiss }: AppUpdateDia
       aria-labelledby={titleId}
       onClose={(_event, reason) => reason === 'escapeKeyDown' && onDismiss()}
     >
-      {/* The theme's h6 is the white title bar text; on the dialog it is the dark headline. */}
-      <DialogTitle id={titleId} sx={{ color: 'text.primary', fontSize: rem(20), fontWeight: 700 }}>
-        {s.appUpdate}
-      </DialogTitle>
+      <DialogTitle id={titleId}>{s.appUpdate}</DialogTitle>
       <DialogContent>{s.appUpdateContent}</DialogContent>
       <DialogActions>
         <Button onClick={onConfirm}>{s.confirm}</Button>

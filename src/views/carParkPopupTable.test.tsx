@@ -75,9 +75,12 @@ async function show(carPark: CarPark, options: Shown = {}) {
   return { launcher, bloc, ...view };
 }
 
+/** Each row's own cells, a spanning one with the number of rows it covers ("M×3"). */
 const tableCells = (container: HTMLElement) =>
   [...container.querySelectorAll('tbody tr')].map((row) =>
-    [...row.querySelectorAll('td')].map((cell) => cell.textContent),
+    [...row.querySelectorAll<HTMLTableCellElement>('th, td')].map((cell) =>
+      cell.rowSpan > 1 ? `${cell.textContent}×${cell.rowSpan}` : cell.textContent,
+    ),
   );
 
 afterEach(() => {
@@ -102,12 +105,24 @@ describe('CarParkPopupTable content', () => {
         S.current.carParkSlot,
       ].join(''),
     );
+    // The type heads the rows it covers, the operator spans its standards.
     expect(tableCells(container)).toEqual([
-      ['M', 'Volt Co', 'Type 2', '2/4', 'B1-B3'],
-      ['', '', 'CCS', '2', 'B1 to ..'],
-      ['', 'Amp Ltd', '', '1/2', ''],
+      ['M×3', 'Volt Co×2', 'Type 2', '2/4', 'B1-B3'],
+      ['CCS', '2', 'B1 to ..'],
+      ['Amp Ltd', '', '1/2', ''],
       ['Q', '', '', '1/4', ''],
     ]);
+    const table = screen.getByRole('table');
+    expect(within(table).getAllByRole('columnheader')).toHaveLength(5);
+    expect(
+      within(table)
+        .getAllByRole('rowheader')
+        .map((cell) => cell.textContent),
+    ).toEqual(['M', 'Q']);
+    expect(within(table).getByRole('link', { name: 'Volt Co' })).toHaveAttribute(
+      'href',
+      'https://volt.example/price/en',
+    );
     expect(screen.getByText('24 hours')).toBeInTheDocument();
     expect(screen.getByText('1 Harbour Road')).toBeInTheDocument();
     expect(screen.queryByText(S.current.remarks)).toBeNull();
@@ -119,16 +134,12 @@ describe('CarParkPopupTable content', () => {
     [
       simplified,
       { carParkScName: undefined, carParkScAddress: undefined, openingHoursSc: undefined },
-      ['中简'],
+      ['海港中心', '港灣道1號', '中简'],
     ],
   ])('under %j with %j shows %j', async (locale, fields, texts) => {
     S.load(locale);
-    const { container } = await show(popupCarPark(fields), { locale });
+    await show(popupCarPark(fields), { locale });
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-    if (Object.keys(fields).length > 0) {
-      expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(/^$/);
-      expect(container).not.toHaveTextContent('港湾道1号');
-    }
   });
 
   it('shows no table at all for a car park without charger types', async () => {

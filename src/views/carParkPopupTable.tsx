@@ -23,8 +23,9 @@ import {
   popupStatusIcon,
 } from './carParkPopup/popupTexts';
 import { transformDataToRow } from './carParkPopup/transformDataToRow';
-import { displayText, useDisplayLocale } from './displayLanguage';
+import { displayText, displayTextOrNearest, useDisplayLocale } from './displayLanguage';
 import { HtmlView, type HtmlStyles } from './htmlView';
+import { clampLines } from './lineClamp';
 
 export interface CarParkPopupTableProps {
   carPark: CarPark;
@@ -33,6 +34,8 @@ export interface CarParkPopupTableProps {
   onFavourite: (carPark: CarPark, isFavourite: boolean) => void;
   /** Refilled with the table's rows on every redraw. */
   rows?: ChargerByChargerType[];
+  /** The id of the car park's name, which names the sheet that holds the popup. */
+  titleId?: string;
   /** The live status could not be had: the figures are the list's, and the popup says so. */
   liveStatusUnavailable?: boolean;
 }
@@ -60,7 +63,7 @@ function Header({
   const locale = useDisplayLocale();
   const [, state] = useBloc(CarParkBloc);
   const favourite = isFavouriteNow(state, carPark);
-  const name = displayText(locale, {
+  const name = displayTextOrNearest(locale, {
     en: carPark.carParkEName,
     zh: carPark.carParkCName,
     sc: carPark.carParkScName,
@@ -85,7 +88,7 @@ function Header({
         id={nameId}
         variant="h5"
         component="h2"
-        sx={{ flex: 1, textAlign: 'center', ...clamp(3) }}
+        sx={{ flex: 1, textAlign: 'center', ...clampLines(3) }}
       >
         {name}
       </Typography>
@@ -94,16 +97,6 @@ function Header({
       </IconButton>
     </Box>
   );
-}
-
-function clamp(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  } as const;
 }
 
 function AvailabilityRow({ carPark }: { carPark: CarPark }) {
@@ -164,7 +157,7 @@ function LiveStatusNote() {
 function InfoHeader({ text }: { text: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-start' }}>
-      <Typography variant="body2" component="h3" sx={{ textAlign: 'center', ...clamp(3) }}>
+      <Typography variant="body2" component="h3" sx={{ textAlign: 'center', ...clampLines(3) }}>
         {text}
       </Typography>
     </Box>
@@ -190,7 +183,7 @@ function Sections({ carPark }: { carPark: CarPark }) {
     zh: carPark.openingHoursCh,
     sc: carPark.openingHoursSc,
   });
-  const address = displayText(locale, {
+  const address = displayTextOrNearest(locale, {
     en: carPark.carParkEAddress,
     zh: carPark.carParkCAddress,
     sc: carPark.carParkScAddress,
@@ -224,15 +217,16 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
   const { carPark, onClose, rows } = props;
   const locale = useDisplayLocale();
   const drag = useDragToDismiss(onClose);
-  const nameId = useId();
+  const ownId = useId();
+  const nameId = props.titleId ?? ownId;
   const tableRows = transformDataToRow(carPark.chargerTotalByTypes);
   useEffect(() => {
     rows?.splice(0, rows.length, ...tableRows);
   });
   return (
     <Box
-      role="dialog"
-      aria-labelledby={nameId}
+      // Inside a sheet, the sheet is the dialog and takes its name from here.
+      {...(props.titleId === undefined && { role: 'dialog', 'aria-labelledby': nameId })}
       {...drag.handlers}
       style={drag.style}
       sx={{

@@ -15,12 +15,20 @@ it.each([
   expect(other).not.toHaveBeenCalled();
 });
 
-it('stacks plus over minus as one 29 × 39 pill, 7 from the right and 70 from the bottom', () => {
+it('stacks plus over minus as one 29 × 39 pill, 7 from the right and 70 from the bottom, with 44 × 44 tap areas', () => {
   render(<CustomMapFloatingActionButton onZoomIn={vi.fn()} onZoomOut={vi.fn()} />);
   const zoomIn = screen.getByTestId('zoomIn');
   const zoomOut = screen.getByTestId('zoomOut');
   expect(zoomIn.compareDocumentPosition(zoomOut) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-  expect(zoomIn).toHaveStyle({ width: '29px', height: '39px', borderRadius: '7px 7px 0 0' });
-  expect(zoomOut).toHaveStyle({ width: '29px', height: '39px', borderRadius: '0 0 7px 7px' });
-  expect(zoomIn.parentElement).toHaveStyle({ position: 'absolute', right: '7px', bottom: '70px' });
+  for (const button of [zoomIn, zoomOut]) {
+    expect(button).toHaveStyle({ width: '44px', height: '44px', justifyContent: 'flex-end' });
+  }
+  // The halves meet: the plus at the foot of its area, the minus at the top of its own.
+  expect(zoomIn).toHaveStyle({ alignItems: 'flex-end' });
+  expect(zoomOut).toHaveStyle({ alignItems: 'flex-start' });
+  const pill = { width: '29px', height: '39px', marginRight: '7px' };
+  expect(zoomIn.firstElementChild).toHaveStyle({ ...pill, borderRadius: '7px 7px 0 0' });
+  expect(zoomOut.firstElementChild).toHaveStyle({ ...pill, borderRadius: '0 0 7px 7px' });
+  // The minus's tap area reaches 5 below the pill's foot.
+  expect(zoomIn.parentElement).toHaveStyle({ position: 'absolute', right: '0px', bottom: '65px' });
 });

@@ -1,6 +1,7 @@
 import {
   displayLanguage,
   displayText,
+  displayTextOrNearest,
   filterLabelLanguage,
   parseLocaleName,
 } from './displayLanguage';
@@ -24,6 +25,19 @@ describe('display language', () => {
     const hans = { languageCode: 'zh', scriptCode: 'Hans' };
     expect(displayText(hans, { en: 'Car park', zh: '停車場' })).toBe('');
     expect(displayText(hans, { en: 'Car park', zh: '停車場', sc: null })).toBe('');
+  });
+
+  it.each([
+    [
+      { languageCode: 'zh', scriptCode: 'Hans' },
+      { en: 'Car park', zh: '停車場', sc: '' },
+      '停車場',
+    ],
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, { en: 'Car park', sc: null }, 'Car park'],
+    [{ languageCode: 'zh', scriptCode: 'Hant' }, { en: 'Car park', sc: '停车场' }, 'Car park'],
+    [{ languageCode: 'en' }, { zh: '停車場' }, ''],
+  ])('a car park text under %j with %j shows %j', (locale, given, text) => {
+    expect(displayTextOrNearest(locale, given)).toBe(text);
   });
 
   it.each([

@@ -28,6 +28,25 @@ export function displayText(locale: DisplayLocale, texts: LanguageTexts): string
   return texts[displayLanguage(locale)] ?? '';
 }
 
+/** Where a car park's own text is missing, the languages to try in its place, in order. */
+const nearestLanguages: Readonly<Record<DisplayLanguage, readonly DisplayLanguage[]>> = {
+  en: ['en'],
+  zh: ['zh', 'en'],
+  sc: ['sc', 'zh', 'en'],
+};
+
+/**
+ * A car park's name or address: a record without the Simplified text shows
+ * the Traditional one, and then the English one, rather than a blank.
+ */
+export function displayTextOrNearest(locale: DisplayLocale, texts: LanguageTexts): string {
+  for (const language of nearestLanguages[displayLanguage(locale)]) {
+    const text = texts[language];
+    if (text) return text;
+  }
+  return '';
+}
+
 /**
  * The filter options' labels follow a stricter rule: Chinese only for a
  * "zh" locale that names its script, English for anything else.

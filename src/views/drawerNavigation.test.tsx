@@ -137,7 +137,7 @@ describe('DrawerNavigation entries', () => {
     const unload = vi.spyOn(containers.geoLocationBloc, 'add');
     const faq = screen.getByRole('button', { name: 'FAQ' });
     expect(faq).toHaveAttribute('aria-current', 'page');
-    expect(faq).toHaveStyle({ backgroundColor: 'rgb(121, 121, 121)' });
+    expect(faq).toHaveStyle({ backgroundColor: 'rgb(117, 117, 117)' });
     expect(screen.getByRole('button', { name: 'About' })).not.toHaveAttribute('aria-current');
     await user.click(faq);
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -159,7 +159,13 @@ export function DrawerNavigation(props: DrawerNavigationProps) {
           />
         ))}
       </Box>
-      <Box component="img" src="assets/logo.png" alt="" sx={{ width: 96, mx: 'auto', my: 2 }} />
+      {/* Smaller on a short (zoomed) screen, to leave the list its room. */}
+      <Box
+        component="img"
+        src="assets/logo.png"
+        alt=""
+        sx={{ width: 96, maxHeight: '15vh', objectFit: 'contain', mx: 'auto', my: 2 }}
+      />
       {languageSheet.actionSheet}
     </Box>
   );

@@ -8,18 +8,20 @@ import {
   Accordion,
   AccordionDetails,
   AccordionSummary,
-  Box,
   Typography,
   type TypographyProps,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { useS } from '../generated/l10n';
+import { ExpandSign, useExpandableIds } from './expandSign';
+import { zoomedNarrow } from './lineClamp';
 
 export interface ExpansionListItemProps {
   title: string;
   expandAll: boolean;
   /** The title's text style; the large headline when none is given. */
   titleStyle?: TypographyProps['variant'];
+  /** The row's heading level in the page's outline: areas 3, districts below them 4. */
+  headingLevel?: 3 | 4;
   children: ReactNode;
 }
 
@@ -27,11 +29,12 @@ export function ExpansionListItem({
   title,
   expandAll,
   titleStyle = 'h5',
+  headingLevel = 3,
   children,
 }: ExpansionListItemProps) {
-  const s = useS();
   const [tileExpanded, setTileExpanded] = useState(expandAll);
   const [isExpanded, setIsExpanded] = useState(false);
+  const ids = useExpandableIds();
   if (expandAll && !isExpanded) setIsExpanded(true);
 
   const handleExpansionChanged = (expanded: boolean) => {
@@ -45,12 +48,20 @@ export function ExpansionListItem({
       disableGutters
       square
       elevation={0}
-      slotProps={{ transition: { unmountOnExit: true } }}
+      slotProps={{
+        transition: { unmountOnExit: true },
+        heading: { component: `h${headingLevel}` },
+        region: ids.region,
+      }}
       sx={{ '&::before': { display: 'none' } }}
     >
-      <AccordionSummary sx={{ minHeight: 48, '& .MuiAccordionSummary-content': { minWidth: 0 } }}>
+      <AccordionSummary
+        {...ids.summary}
+        sx={{ minHeight: 48, '& .MuiAccordionSummary-content': { minWidth: 0 } }}
+      >
         <Typography
           variant={titleStyle}
+          component="span"
           sx={{
             flex: 1,
             minWidth: 0,
@@ -58,25 +69,12 @@ export function ExpansionListItem({
             tabSize: 2,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
+            [zoomedNarrow]: { whiteSpace: 'pre-wrap' },
           }}
         >
           {title}
         </Typography>
-        <Box
-          component="span"
-          role="button"
-          aria-label={isExpanded ? s.expandedLabel : s.collapsedLabel}
-          sx={{
-            width: 30,
-            flexShrink: 0,
-            textAlign: 'center',
-            color: '#000000',
-            fontSize: 24,
-            lineHeight: 1,
-          }}
-        >
-          {isExpanded ? '−' : '+'}
-        </Box>
+        <ExpandSign expanded={isExpanded} />
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0 }}>{children}</AccordionDetails>
     </Accordion>

@@ -3,6 +3,8 @@
  * in the ratio 2 : 6 : 2, tappable as a whole.
  */
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { touchTarget } from '../constants/theme';
+import { clampLines } from './lineClamp';
 import { listCount } from './sidePanel/listRules';
 
 export interface ListItemProps {
@@ -16,14 +18,7 @@ export interface ListItemProps {
 /** The theme's minimum button width, the size of the row's icon. */
 const iconSize = 30;
 
-export const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  overflowWrap: 'normal',
-} as const;
+export const twoLines = { ...clampLines(2), overflowWrap: 'normal' } as const;
 
 export function ListItem({
   onTap,
@@ -35,7 +30,7 @@ export function ListItem({
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'flex', width: '100%', py: '6px', textAlign: 'left' }}
+      sx={{ display: 'flex', width: '100%', minHeight: touchTarget, py: '6px', textAlign: 'left' }}
     >
       <Box sx={{ flex: 2, display: 'flex', justifyContent: 'flex-end', pr: '8px' }}>
         <img src={iconPath} alt="" aria-hidden width={iconSize} height={iconSize} />

@@ -52,7 +52,7 @@ it('keeps the box for an empty list and lets touches through', () => {
   render(<NotationPanel notations={[]} />);
   const panel = screen.getByTestId('notation-panel');
   expect(panel).toBeEmptyDOMElement();
-  expect(panel).toHaveStyle({ width: '380px', height: '160px', pointerEvents: 'none' });
+  expect(panel).toHaveStyle({ width: '380px', minHeight: '160px', pointerEvents: 'none' });
 });
 
 it('hides the outline copy and the icons from assistive technology', () => {

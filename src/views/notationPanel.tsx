@@ -3,6 +3,10 @@
  * and caption, spread evenly over a fixed box. Touches pass through it to the
  * map. Each caption is drawn twice, a white outline under the text, so that
  * it stays legible over any part of the map.
+ *
+ * The outline is the text's shadow cast 3 px all round, a round halo as wide
+ * as a 6 px stroke: a stroked glyph outline has mitred corners that throw
+ * spikes beside letters such as "A" and "N".
  */
 import { Box } from '@mui/material';
 import { NotationColor } from '../constants/notationColor';
@@ -19,6 +23,15 @@ export function notationPinIcon(color: NotationColor): string {
   return `assets/notation_${name}_on_map.svg`;
 }
 
+const haloRadius = 3;
+const haloSteps = 16;
+const halo = Array.from({ length: haloSteps }, (_, step) => {
+  const angle = (2 * Math.PI * step) / haloSteps;
+  const x = (haloRadius * Math.cos(angle)).toFixed(2);
+  const y = (haloRadius * Math.sin(angle)).toFixed(2);
+  return `${x}px ${y}px 0 #FFFFFF`;
+}).join(', ');
+
 function OutlinedText({ text }: { text: string }) {
   const layer = { gridArea: '1 / 1', typography: 'body1', whiteSpace: 'nowrap' } as const;
   return (
@@ -27,7 +40,7 @@ function OutlinedText({ text }: { text: string }) {
         component="span"
         aria-hidden
         data-testid="notation-outline"
-        sx={{ ...layer, color: '#FFFFFF', WebkitTextStroke: '6px #FFFFFF' }}
+        sx={{ ...layer, color: '#FFFFFF', textShadow: halo }}
       >
         {text}
       </Box>
@@ -58,7 +71,8 @@ export function NotationPanel({ notations }: NotationPanelProps) {
       data-testid="notation-panel"
       sx={{
         width: 380,
-        height: 160,
+        // Room for four lines; more lines make it taller.
+        minHeight: 160,
         marginBottom: '15px',
         display: 'flex',
         flexDirection: 'column',

@@ -13,6 +13,7 @@ import { CarParkLoadInProgress } from '../bloc/carPark/carParkState';
 import { useBloc, useBlocListener } from '../bloc/core';
 import { SettingBloc } from '../bloc/setting/settingBloc';
 import type { SettingState } from '../bloc/setting/settingState';
+import { rem } from '../constants/theme';
 import { YesNo } from '../constants/yesNo';
 import { useIsTopPage } from '../navigation';
 import { CountdownClock } from './countdownClock';
@@ -24,6 +25,8 @@ const STEPS = COUNTDOWN_SECONDS * 10;
 const SIZE = 24;
 const STROKE = 4;
 const dimWhite = 'rgba(255, 255, 255, 0.7)';
+/** The digits a shade brighter than the ring, for 4.5:1 on the bar. */
+const digitWhite = 'rgba(255, 255, 255, 0.87)';
 
 /** Rounds halves away from zero. */
 function roundHalfAway(value: number): number {
@@ -97,16 +100,18 @@ export function ProgressIndicatorExample() {
         sx={{ position: 'absolute', inset: 0, color: 'primary.main' }}
         aria-hidden
       />
+      {/* Shown, not read: the Update button keeps its name while the seconds run. */}
       <Box
         component="span"
+        aria-hidden
         sx={{
           position: 'absolute',
           inset: 0,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: dimWhite,
-          fontSize: 12,
+          color: digitWhite,
+          fontSize: rem(12),
           lineHeight: 1,
         }}
       >

@@ -14,9 +14,12 @@ export const textStyles: HtmlStyles = {
   body: { fontSize: rem(14) },
 };
 
-/** Tables with thin black borders, cells aligned to the top left, low images. */
+/**
+ * Tables with thin black borders, cells aligned to the top left, low images;
+ * an image wider than a narrow (zoomed) screen shrinks to fit it whole.
+ */
 export const tableStyles: HtmlStyles = {
   table: { border: thinBlackBorder },
   td: { verticalAlign: 'top', textAlign: 'left', border: thinBlackBorder },
-  img: { height: '60px' },
+  img: { height: '60px', maxWidth: '100%', objectFit: 'contain' },
 };

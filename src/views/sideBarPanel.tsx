@@ -29,6 +29,9 @@ export interface SideBarPanelProps {
   isSearching: boolean;
   menuIndex?: number;
   environment: Environment;
+  /** Give the keyboard focus to the tab's title once it shows (the "skip to list" link). */
+  focusTitle?: boolean;
+  onTitleFocused?: () => void;
 }
 
 export const slideMs = 200;

@@ -166,6 +166,9 @@ describe('SideFilterMenu apply', () => {
       'aria-expanded',
       'false',
     );
+    // Each group shows the list tab's sign: minus while open, plus while closed.
+    expect(screen.getByRole('button', { name: 'Charger Standard' })).toHaveTextContent(/−$/);
+    expect(screen.getByRole('button', { name: 'Charger Type' })).toHaveTextContent(/\+$/);
     const ticked = within(group('Charger Standard'))
       .getAllByRole('checkbox')
       .filter((box) => (box as HTMLInputElement).checked)

@@ -20,7 +20,9 @@ import type { Environment } from '../constants/environment';
 import { useS } from '../generated/l10n';
 import type { FilterOption } from '../model/filterOption';
 import { ApiRepository } from '../repository/apiRepository';
+import { touchTarget } from '../constants/theme';
 import { displayText, useDisplayLocale } from './displayLanguage';
+import { ExpandSign, useExpandableIds } from './expandSign';
 import { usePlatform } from './platformContext';
 import { confirmFilter, filterGroups, preselection, tick } from './sideFilter/filterSelection';
 
@@ -117,38 +119,34 @@ function FilterGroups({ options, appliedFilters, onFilterApplied }: FilterGroups
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
       <Box sx={{ overflowY: 'auto', flex: '0 1 auto' }}>
         {filters.map((group) => (
-          <Accordion
+          <FilterGroup
             key={group.titleEn}
-            defaultExpanded={initial.expandedTitles.includes(group.titleEn ?? '')}
-            disableGutters
-            square
-            elevation={0}
+            title={displayText(locale, {
+              en: group.titleEn,
+              zh: group.titleCh,
+              sc: group.titleSc,
+            })}
+            startsExpanded={initial.expandedTitles.includes(group.titleEn ?? '')}
           >
-            <AccordionSummary>
-              <Typography sx={{ fontWeight: 700 }}>
-                {displayText(locale, { en: group.titleEn, zh: group.titleCh, sc: group.titleSc })}
-              </Typography>
-            </AccordionSummary>
-            <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', py: 0 }}>
-              {(group.optionIds ?? []).map((id, index) => {
-                const entry = tick(group.titleEn, id);
-                return (
-                  <FormControlLabel
-                    key={id}
-                    label={group.optionLabels?.[index] ?? ''}
-                    control={
-                      <Checkbox
-                        size="small"
-                        sx={{ py: '2px' }}
-                        checked={selected.has(entry)}
-                        onChange={(_event, ticked) => toggle(entry, ticked)}
-                      />
-                    }
-                  />
-                );
-              })}
-            </AccordionDetails>
-          </Accordion>
+            {(group.optionIds ?? []).map((id, index) => {
+              const entry = tick(group.titleEn, id);
+              return (
+                <FormControlLabel
+                  key={id}
+                  label={group.optionLabels?.[index] ?? ''}
+                  sx={{ minHeight: touchTarget, mr: 0 }}
+                  control={
+                    <Checkbox
+                      size="small"
+                      sx={{ p: '12px' }}
+                      checked={selected.has(entry)}
+                      onChange={(_event, ticked) => toggle(entry, ticked)}
+                    />
+                  }
+                />
+              );
+            })}
+          </FilterGroup>
         ))}
       </Box>
       <Box sx={{ display: 'flex', gap: '16px', p: '8px' }}>
@@ -167,4 +165,38 @@ function FilterGroups({ options, appliedFilters, onFilterApplied }: FilterGroups
   );
 }
 
-const buttonSx = { flex: 1, minHeight: 32, color: '#FFFFFF' } as const;
+const buttonSx = { flex: 1, color: '#FFFFFF' } as const;
+
+/** One group of options under its bold title, with the list tab's plus or minus. */
+function FilterGroup({
+  title,
+  startsExpanded,
+  children,
+}: {
+  title: string;
+  startsExpanded: boolean;
+  children: ReactNode;
+}) {
+  const [expanded, setExpanded] = useState(startsExpanded);
+  const ids = useExpandableIds();
+  return (
+    <Accordion
+      expanded={expanded}
+      onChange={(_event, open) => setExpanded(open)}
+      disableGutters
+      square
+      elevation={0}
+      slotProps={{ region: ids.region }}
+    >
+      <AccordionSummary {...ids.summary}>
+        <Typography component="span" sx={{ flex: 1, fontWeight: 700 }}>
+          {title}
+        </Typography>
+        <ExpandSign expanded={expanded} announced={false} />
+      </AccordionSummary>
+      <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', py: 0 }}>
+        {children}
+      </AccordionDetails>
+    </Accordion>
+  );
+}

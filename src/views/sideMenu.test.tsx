@@ -109,7 +109,8 @@ describe('list tab', () => {
   });
 
   it.each([
-    [simplified, ['香港岛', '', '贝塔苑']],
+    // A district without a Simplified name shows its Traditional one.
+    [simplified, ['香港岛', '中西區', '贝塔苑']],
     [traditional, ['香港島', '中西區', 'beta Court停車場']],
   ])('under %j names rows in that language (%j)', (locale, texts) => {
     S.load(locale);
@@ -156,6 +157,22 @@ describe('favourites tab', () => {
     expect(chosen).toEqual([]);
     fireEvent.click(within(rows[3]).getByRole('button', { name: 'Quay' }));
     expect(chosen).toEqual(['Quay']);
+  });
+
+  it('names a favourite without a Simplified name by its Traditional one, and it can be tapped', () => {
+    S.load(simplified);
+    const chosen: number[] = [];
+    renderPanel(
+      {
+        isOpen: true,
+        menuIndex: 1,
+        favourites: favourites(),
+        onNavigate: (c) => chosen.push(c.id),
+      },
+      { locale: simplified },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Quay停車場' }));
+    expect(chosen).toEqual([9]);
   });
 
   it('is an empty list without favourites', () => {

@@ -4,14 +4,15 @@
  * filter panel).
  */
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
 import type { AreaGroup } from '../bloc/carPark/carParkGroups';
 import type { Filter } from '../bloc/carPark/filter';
 import type { Environment } from '../constants/environment';
-import { primaryIconSize, primaryTextStyles } from '../constants/theme';
+import { primaryIconSize, primaryTextStyles, touchTarget } from '../constants/theme';
 import { useS, type S } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import { CrossIcon } from './carParkPopup/crossIcon';
-import { displayText, useDisplayLocale, type DisplayLocale } from './displayLanguage';
+import { displayTextOrNearest, useDisplayLocale, type DisplayLocale } from './displayLanguage';
 import { ExpansionListItem } from './expansionListItem';
 import { ListItem, twoLines } from './listItem';
 import { SideFilterMenu } from './sideFilterMenu';
@@ -33,10 +34,12 @@ export interface SideMenuProps {
   favourites: CarPark[];
   appliedFilters: Filter[];
   environment: Environment;
+  focusTitle?: boolean;
+  onTitleFocused?: () => void;
 }
 
 const carParkName = (locale: DisplayLocale, carPark: CarPark) =>
-  displayText(locale, {
+  displayTextOrNearest(locale, {
     en: carPark.carParkEName,
     zh: carPark.carParkCName,
     sc: carPark.carParkScName,
@@ -46,8 +49,19 @@ function title(s: S, menuIndex: number): string {
   return [s.district, s.favorite, s.filter][menuIndex] ?? '';
 }
 
-function Header({ menuIndex, onClose }: Pick<SideMenuProps, 'menuIndex' | 'onClose'>) {
+/** The panel's title, where the "skip to list" link leads. */
+export const carParkListId = 'car-park-list';
+
+type HeaderProps = Pick<SideMenuProps, 'menuIndex' | 'onClose' | 'focusTitle' | 'onTitleFocused'>;
+
+function Header({ menuIndex, onClose, focusTitle, onTitleFocused }: HeaderProps) {
   const s = useS();
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (!focusTitle) return;
+    titleRef.current?.focus();
+    onTitleFocused?.();
+  }, [focusTitle, onTitleFocused]);
   return (
     <Box
       sx={{
@@ -61,7 +75,14 @@ function Header({ menuIndex, onClose }: Pick<SideMenuProps, 'menuIndex' | 'onClo
         overflowX: 'auto',
       }}
     >
-      <Typography component="h2" noWrap sx={{ ...primaryTextStyles.headline, maxWidth: '80%' }}>
+      <Typography
+        ref={titleRef}
+        id={carParkListId}
+        component="h2"
+        tabIndex={-1}
+        noWrap
+        sx={{ ...primaryTextStyles.headline, maxWidth: '80%' }}
+      >
         {title(s, menuIndex)}
       </Typography>
       <IconButton aria-label={s.close} onClick={onClose} sx={{ color: '#FFFFFF' }}>
@@ -80,7 +101,7 @@ function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
         // Rows are built afresh when a search starts or ends, so they start expanded or collapsed.
         <li key={`${area.areaID}:${isSearching}`}>
           <ExpansionListItem
-            title={displayText(locale, {
+            title={displayTextOrNearest(locale, {
               en: area.areaEName,
               zh: area.areaCName,
               sc: area.areaScName,
@@ -90,12 +111,13 @@ function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
             {sortDistricts(area.districts).map((district) => (
               <ExpansionListItem
                 key={district.districtID}
-                title={`\t\t\t${displayText(locale, {
+                title={`\t\t\t${displayTextOrNearest(locale, {
                   en: district.districtEName,
                   zh: district.districtCName,
                   sc: district.districtScName,
                 })}`}
                 titleStyle="subtitle2"
+                headingLevel={4}
                 expandAll={isSearching}
               >
                 {sortCarParks(district.carParks).map((carPark) => (
@@ -147,7 +169,12 @@ function FavListView({ favourites, onNavigate }: SideMenuProps) {
           <Box sx={{ flex: 6, minWidth: 0 }}>
             <ButtonBase
               onClick={() => onNavigate(carPark)}
-              sx={{ justifyContent: 'flex-start', textAlign: 'left' }}
+              sx={{
+                justifyContent: 'flex-start',
+                textAlign: 'left',
+                width: '100%',
+                minHeight: touchTarget,
+              }}
             >
               <Typography variant="body2" sx={twoLines}>
                 {carParkName(locale, carPark)}
@@ -182,7 +209,12 @@ function Body(props: SideMenuProps) {
 export function SideMenu(props: SideMenuProps) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Header menuIndex={props.menuIndex} onClose={props.onClose} />
+      <Header
+        menuIndex={props.menuIndex}
+        onClose={props.onClose}
+        focusTitle={props.focusTitle}
+        onTitleFocused={props.onTitleFocused}
+      />
       <Box
         sx={{
           flex: 1,

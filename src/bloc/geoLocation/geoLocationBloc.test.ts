@@ -37,6 +37,9 @@ class FakeMap implements AttachedMap {
   move(center: LatLng, zoom: number): void {
     this.moves.push([center, zoom]);
   }
+  focusCarPark(): boolean {
+    return false;
+  }
 }
 
 const opened: { close(): Promise<void> }[] = [];

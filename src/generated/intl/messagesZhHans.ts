@@ -1,10 +1,10 @@
 import type { Catalogue } from './catalogue';
 
 /**
- * The Simplified Chinese catalogue. Some texts keep their Traditional characters on purpose.
+ * The Simplified Chinese catalogue, written in Simplified characters throughout.
  */
 export const messages: Catalogue = {
-  confirmFilter: '確認',
+  confirmFilter: '确认',
   resetFilter: '清除',
   about: '关于',
   address: '地址',
@@ -26,7 +26,7 @@ export const messages: Catalogue = {
   markFavourite: '将当前停车场标记为收藏',
   no: '否',
   notationGreen: '尚有',
-  notationRed: '滿',
+  notationRed: '满',
   notationYellow: '少量',
   openHr: '开放时间',
   privacyPolicy: '私隐政策',
@@ -36,7 +36,7 @@ export const messages: Catalogue = {
   legend: '说明',
   others: '其他',
   noConnection: '无法连线',
-  remarks: '备註',
+  remarks: '备注',
   doNotShow: '不显示此资讯',
   home: '主页',
   update: '更新',
@@ -54,12 +54,22 @@ export const messages: Catalogue = {
   autoRefreshBtn: '自动更新开关按钮',
   legendBtn: '说明开关按钮',
   notificationCheckbox: '复选框',
-  expandedLabel: '已展開',
-  collapsedLabel: '未展開',
+  expandedLabel: '已展开',
+  collapsedLabel: '未展开',
   charger: '充电器',
   standard: '充电标准',
   number: '数量',
   carParkSlot: '停车位',
+  ok: '确定',
+  zoomIn: '放大',
+  zoomOut: '缩小',
+  notification: '通知',
+  skipToList: '跳至列表',
+  pinFree: '{name}，共 {total} 个，{free} 个可用',
+  pinFull: '{name}，已满',
+  pinNoLiveFigures: '{name}，没有实时资讯',
+  pinSuspended: '{name}，实时资讯延迟',
+  mapAttribution: '地图由地政总署提供',
   couldNotUpdate: '未能更新',
   figuresFrom: '数据截至 {time}',
   liveStatusUnavailable: '未能取得实时状态，显示停车场列表的数据',

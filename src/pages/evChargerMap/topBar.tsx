@@ -1,11 +1,13 @@
 /**
- * The page's top bar: the list button (named after the list tab it opens)
- * and the search field.
+ * The page's top bar: the "skip to list" link (first in the Tab order,
+ * shown only while it has the focus), the list button (named after the list
+ * tab it opens) and the search field.
  */
-import { AppBar, IconButton, InputAdornment, InputBase, Toolbar } from '@mui/material';
+import { AppBar, IconButton, InputAdornment, InputBase, Link, Toolbar } from '@mui/material';
 import type { RefObject } from 'react';
-import { themeColors } from '../../constants/theme';
+import { themeColors, touchTarget } from '../../constants/theme';
 import { useS } from '../../generated/l10n';
+import { carParkListId } from '../../views/sideMenu';
 import { SearchIcon, TreeIcon } from './icons';
 
 export interface TopBarProps {
@@ -14,9 +16,11 @@ export interface TopBarProps {
   onSearchChanged: (text: string) => void;
   onSearchFocused: () => void;
   onListButton: () => void;
+  onSkipToList: () => void;
 }
 
-const controlHeight = 40;
+/** A finger's height, for the list button and the search field alike. */
+const controlHeight = touchTarget;
 
 export function TopBar({
   searchText,
@@ -24,11 +28,13 @@ export function TopBar({
   onSearchChanged,
   onSearchFocused,
   onListButton,
+  onSkipToList,
 }: TopBarProps) {
   const s = useS();
   return (
     <AppBar component="header">
       <Toolbar sx={{ gap: 1, justifyContent: 'flex-start', px: 1 }}>
+        <SkipLink onActivate={onSkipToList} />
         <IconButton
           aria-label={s.district}
           onClick={onListButton}
@@ -63,9 +69,48 @@ export function TopBar({
             backgroundColor: '#FFFFFF',
             color: themeColors.primaryVariant,
             '& .MuiSvgIcon-root': { fontSize: 24, color: themeColors.primary },
+            // The field takes taps over the bar's whole height.
+            '& .MuiInputBase-input': { height: '100%', py: 0 },
           }}
         />
       </Toolbar>
     </AppBar>
+  );
+}
+
+function SkipLink({ onActivate }: { onActivate: () => void }) {
+  const s = useS();
+  return (
+    <Link
+      href={`#${carParkListId}`}
+      onClick={(event) => {
+        event.preventDefault();
+        onActivate();
+      }}
+      sx={{
+        position: 'absolute',
+        left: 8,
+        top: 6,
+        zIndex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: touchTarget,
+        px: 2,
+        borderRadius: 1,
+        backgroundColor: '#FFFFFF',
+        color: themeColors.primaryVariant,
+        // Out of sight until the keyboard reaches it.
+        '&:not(:focus)': {
+          clipPath: 'inset(50%)',
+          width: '1px',
+          height: '1px',
+          minHeight: 0,
+          overflow: 'hidden',
+          p: 0,
+        },
+      }}
+    >
+      {s.skipToList}
+    </Link>
   );
 }

@@ -10,6 +10,7 @@ import { GeoLocationBloc } from '../../bloc/geoLocation/geoLocationBloc';
 import { GeoLocationHKMapLoad } from '../../bloc/geoLocation/geoLocationEvent';
 import { SettingBloc } from '../../bloc/setting/settingBloc';
 import type { Environment } from '../../constants/environment';
+import type { CarPark } from '../../model/carPark';
 import { useWillPop } from '../../navigation';
 import { ApiRepository } from '../../repository/apiRepository';
 import type { HkMapController } from '../../utils/map/mapController';
@@ -47,6 +48,11 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
   const { renewMapController, adoptMapController } = controller;
   const [popup, setPopup] = useState<PopupContent>();
   const closePopup = useCallback(() => setPopup(undefined), []);
+  const { latestController } = controller;
+  const returnFocusToPin = useCallback(
+    (carPark: CarPark) => latestController.current.focusCarPark(carPark.id),
+    [latestController],
+  );
 
   const screenHeight = useCallback(() => pageRef.current?.clientHeight ?? 0, [pageRef]);
   const handlePinTap = usePinTap({
@@ -106,6 +112,7 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
     mapController: controller.mapController,
     popup,
     closePopup,
+    returnFocusToPin,
     handlePinTap,
     handleNavigateFromList,
     handleMapCreated,

@@ -23,6 +23,11 @@ export interface SideBar extends SideBarView {
   handleSideBarOpen: (open: boolean) => void;
   /** Opens the list tab unless the panel is open already. */
   openListIfClosed: () => void;
+  /** The "skip to list" link: the list tab, with the keyboard focus on its title. */
+  skipToList: () => void;
+  /** The list's title is to take the focus once it shows. */
+  focusListTitle: boolean;
+  listTitleFocused: () => void;
 }
 
 export function useSideBar(): SideBar {
@@ -42,5 +47,19 @@ export function useSideBar(): SideBar {
     () => setView((current) => (current.isSideBarOpen ? current : toggledSideBar(current, 0))),
     [],
   );
-  return { ...view, onSideBarOpen, handleSideBarOpen, openListIfClosed };
+  const [focusListTitle, setFocusListTitle] = useState(false);
+  const skipToList = useCallback(() => {
+    setView({ isSideBarOpen: true, menuIndex: 0 });
+    setFocusListTitle(true);
+  }, []);
+  const listTitleFocused = useCallback(() => setFocusListTitle(false), []);
+  return {
+    ...view,
+    onSideBarOpen,
+    handleSideBarOpen,
+    openListIfClosed,
+    skipToList,
+    focusListTitle,
+    listTitleFocused,
+  };
 }

@@ -18,6 +18,8 @@ export interface AttachedMap {
   center(): LatLng;
   zoom(): number;
   move(center: LatLng, zoom: number): void;
+  /** Gives the keyboard focus to the car park's pin; false when the map shows none. */
+  focusCarPark(carParkId: number): boolean;
 }
 
 export type MapControllerEvent = 'moveStart' | 'tap';
@@ -45,6 +47,11 @@ export class HkMapController {
 
   move(center: LatLng, zoom: number): void {
     this.map?.move(center, zoom);
+  }
+
+  /** Puts the keyboard focus back on a car park's pin, as after its popup closes. */
+  focusCarPark(carParkId: number): boolean {
+    return this.map?.focusCarPark(carParkId) ?? false;
   }
 
   /** The view reports the user's move-start and tap events here. */

@@ -1,9 +1,18 @@
 /**
  * The parking-space cell: a short text as it is; a long one cut to six
- * characters and "..", in blue, opening a dialog with the whole text.
+ * characters and "..", in blue, a button opening a dialog with the whole text.
  */
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Link,
+} from '@mui/material';
 import { useId, useState } from 'react';
+import { touchTarget } from '../../constants/theme';
 import { useS } from '../../generated/l10n';
 import { useCoveringOverlay } from '../../navigation';
 import { parkingSpaceCell } from './popupTexts';
@@ -26,18 +35,30 @@ export function ParkingSpaceCell({ parkingSpace }: { parkingSpace: string | unde
     );
   return (
     <>
-      <Box
-        component="span"
-        sx={{ color: linkBlue, cursor: 'pointer' }}
+      <Link
+        component="button"
+        type="button"
+        underline="none"
+        aria-haspopup="dialog"
         onClick={() => setOpen(true)}
+        sx={{
+          color: linkBlue,
+          font: 'inherit',
+          textAlign: 'left',
+          verticalAlign: 'top',
+          width: '100%',
+          minHeight: touchTarget,
+          alignItems: 'flex-start',
+          display: 'flex',
+        }}
       >
         {cell.text}
-      </Box>
+      </Link>
       <Dialog open={open} onClose={close} aria-labelledby={titleId}>
         <DialogTitle id={titleId}>{s.carParkSlot}</DialogTitle>
         <DialogContent>{parkingSpace}</DialogContent>
         <DialogActions>
-          <Button onClick={close}>OK</Button>
+          <Button onClick={close}>{s.ok}</Button>
         </DialogActions>
       </Dialog>
     </>

@@ -191,14 +191,19 @@ describe('CanvasMarkerLayer', () => {
     expect(new Set(pictured(element).map((p) => p.icon))).toEqual(new Set([green]));
   });
 
-  it('finds the topmost marker within 17.5 pixels of a tap', () => {
+  it('finds the topmost marker drawn under a tap, else the nearest within 22 pixels', () => {
     const { map, layer } = layerOnMap();
     const lower = marker('lower', 22.281, 114.161);
     const upper = marker('upper', 22.281, 114.161);
-    layer.show([lower, upper, marker('other', 22.283, 114.163)]);
+    const other = marker('other', 22.283, 114.163);
+    layer.show([lower, upper, other]);
     const at = map.latLngToContainerPoint([22.281, 114.161]).round();
     expect(layer.markerAt(at.add([17, -17]))).toBe(upper);
-    expect(layer.markerAt(at.add([19, 0]))).toBeUndefined();
+    expect(layer.markerAt(at.add([21, 0]))).toBe(upper);
+    expect(layer.markerAt(at.add([23, 0]))).toBeUndefined();
+    // Beside a drawn marker, the tap area of the nearer one wins.
+    const beside = map.latLngToContainerPoint([22.283, 114.163]).round();
+    expect(layer.markerAt(beside.add([0, 20]))).toBe(other);
   });
 
   it('keeps a button per marker, standing over it, and reuses it while the marker stays', () => {
@@ -254,11 +259,13 @@ describe('CanvasMarkerLayer', () => {
     expect(first.onTap).not.toHaveBeenCalled();
   });
 
-  it('rings the marker whose button has the focus', async () => {
+  it('rings the marker whose button shows the focus', async () => {
     const { map, layer, host, element } = layerOnMap();
     layer.show([marker('a', 22.281, 114.161), marker('b', 22.276, 114.155)]);
     await iconsLoaded();
     const b = buttons(host).find((button) => button.getAttribute('aria-label') === 'Label b');
+    // The browser shows the focus of a key press; jsdom knows no such thing.
+    if (b !== undefined) vi.spyOn(b, 'matches').mockReturnValue(true);
     b?.focus();
     const point = map.latLngToLayerPoint([22.276, 114.155]).round();
     const rings = canvases(element).flatMap((canvas) => {
@@ -269,6 +276,58 @@ describe('CanvasMarkerLayer', () => {
     for (const ring of rings) expect(ring).toEqual([point.x, point.y]);
     b?.blur();
     expect(canvases(element).every((canvas) => contextOf(canvas).rings.length === 0)).toBe(true);
+  });
+
+  describe('keyboard', () => {
+    // The view is 400 × 800 around the centre; at zoom 15 a thousandth of a degree is about 46 px.
+    const near = marker('near', centre.lat + 0.0002, centre.lng);
+    const north = marker('north', centre.lat + 0.003, centre.lng);
+    const beyond = marker('beyond', centre.lat + 0.0175, centre.lng);
+    const east = marker('east', centre.lat, centre.lng + 0.002);
+    const button = (host: HTMLElement, key: string) =>
+      host.querySelector<HTMLButtonElement>(`[data-key="${key}"]`);
+    const tabStops = (host: HTMLElement) =>
+      buttons(host)
+        .filter((b) => b.tabIndex === 0)
+        .map((b) => b.dataset.key);
+
+    it('makes the marker nearest the centre the one Tab stop, and the focused one while focused', () => {
+      const { layer, host } = layerOnMap();
+      layer.show([north, near, east]);
+      expect(tabStops(host)).toEqual(['near']);
+      button(host, 'east')?.focus();
+      layer.show([north, near, east]);
+      expect(tabStops(host)).toEqual(['east']);
+      button(host, 'east')?.blur();
+      layer.show([north, near, east]);
+      expect(tabStops(host)).toEqual(['near']);
+    });
+
+    it('moves the focus by arrow key and brings a marker beyond the view into it', async () => {
+      const { map, layer, host } = layerOnMap();
+      layer.show([north, near, east, beyond]);
+      // The squares beyond the view come one an animation frame.
+      vi.advanceTimersByTime(2000);
+      button(host, 'near')?.focus();
+      await userEvent.keyboard('{ArrowUp}');
+      expect(document.activeElement).toBe(button(host, 'north'));
+      expect(tabStops(host)).toEqual(['north']);
+      const outside = () => map.latLngToContainerPoint([beyond.lat, beyond.lng]).y;
+      expect(outside()).toBeLessThan(0);
+      await userEvent.keyboard('{ArrowUp}');
+      expect(document.activeElement).toBe(button(host, 'beyond'));
+      expect(outside()).toBeGreaterThanOrEqual(22);
+      await userEvent.keyboard('{ArrowUp}');
+      expect(document.activeElement).toBe(button(host, 'beyond'));
+    });
+
+    it('gives the focus to a marker by its key, and answers false for a marker it does not show', () => {
+      const { layer, host } = layerOnMap();
+      layer.show([near, east]);
+      expect(layer.focusMarker('east')).toBe(true);
+      expect(document.activeElement).toBe(button(host, 'east'));
+      expect(layer.focusMarker('gone')).toBe(false);
+    });
   });
 
   it('draws both markers of a repeated key', () => {

@@ -9,10 +9,15 @@
  * a pan costs only the squares that come into reach at the edges; a square is
  * drawn again only when one of its markers changes position, icon or label.
  * A new zoom draws every square anew.
+ *
+ * The buttons are one stop in the Tab order (markerKeyboard.ts): the marker
+ * nearest the centre holds it while the focus is elsewhere, the arrow keys
+ * move the focus between markers and bring the focused one into view.
  */
 import L from 'leaflet';
 import { MarkerBitmaps } from './markerBitmaps';
-import { MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
+import { isArrowKey, nearestTo, nextInDirection } from './markerKeyboard';
+import { MARKER_HIT_HALF, MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
 import { MarkerTile, newTileCanvas, TILE_SIZE, type DrawnMarker } from './markerTile';
 
 export type { DrawnMarker } from './markerTile';
@@ -50,6 +55,9 @@ type AnimatingMap = L.Map & {
 };
 
 const tileKey = (column: number, row: number) => `${column}:${row}`;
+/** The square a marker's centre lies in, which holds its button. */
+const homeTile = ({ x, y }: DrawnMarker) =>
+  tileKey(Math.floor(x / TILE_SIZE), Math.floor(y / TILE_SIZE));
 
 export class CanvasMarkerLayer implements MarkerLayer {
   private readonly squares: HTMLDivElement;
@@ -62,7 +70,11 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private order: DrawnMarker[] = [];
   /** Markers placed in the current frame (zoom and layer origin), by marker. */
   private projected = new WeakMap<MapMarker, DrawnMarker>();
+  /** The marker whose button has the focus, and the one ringed on the canvas (a focus shown). */
   private focusedKey: string | undefined;
+  private ringKey: string | undefined;
+  private tabStopKey: string | undefined;
+  private moving = false;
   /** The list of the last step, refilled in place by the map view. */
   private lastMarkers: readonly MapMarker[] = [];
   private aheadFrame: number | undefined;
@@ -71,10 +83,15 @@ export class CanvasMarkerLayer implements MarkerLayer {
     zoomanim: (event) => this.followZoom(event as L.ZoomAnimEvent),
     // The buttons stand still while the map moves, out of place and costing
     // the compositor on every frame; they leave the page until the move ends.
-    movestart: () => this.buttonHost.classList.add('hk-marker-buttons-moving'),
+    movestart: () => {
+      this.moving = true;
+      this.buttonHost.classList.add('hk-marker-buttons-moving');
+    },
     moveend: () => {
       this.placeButtons();
       this.buttonHost.classList.remove('hk-marker-buttons-moving');
+      this.moving = false;
+      this.updateTabStop();
     },
     // A new size shows more or less of the map without moving the camera.
     resize: () => this.show(this.lastMarkers),
@@ -85,7 +102,16 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   private readonly actions = {
     tap: (key: string) => this.placed.get(key)?.marker.onTap(),
-    focus: (key: string | undefined) => this.focus(key),
+    focus: (key: string | undefined, visible: boolean) => this.focus(key, visible),
+  };
+
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    const key = event.target instanceof HTMLElement ? event.target.dataset.key : undefined;
+    const from = key === undefined ? undefined : this.placed.get(key);
+    if (from === undefined || !isArrowKey(event.key)) return;
+    event.preventDefault();
+    const next = nextInDirection(from, event.key, this.withButtons());
+    if (next !== undefined) this.focusMarker(next.key);
   };
 
   constructor(
@@ -96,6 +122,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     map.getPane('markerPane')?.append(this.squares);
     this.bitmaps = new MarkerBitmaps(this.pixelRatio, () => this.drawAll());
     map.on(this.mapEvents);
+    buttonHost.addEventListener('keydown', this.onKeyDown);
   }
 
   /** The markers within reach of the view now, in drawing order. */
@@ -116,20 +143,48 @@ export class CanvasMarkerLayer implements MarkerLayer {
     const fresh = this.addTiles(missing(this.tiles, visible));
     this.paint(new Set([...dirty, ...fresh]));
     this.fillAheadLater();
+    if (!this.moving) this.updateTabStop();
   }
 
-  /** The topmost drawn marker under a point of the map's container. */
+  /**
+   * The marker a tap at a point of the map's container hits: the topmost one
+   * drawn under it, else the nearest one whose 44 × 44 tap area holds it.
+   */
   markerAt(containerPoint: L.Point): MapMarker | undefined {
     const point = this.map.containerPointToLayerPoint(containerPoint);
+    let nearest: MapMarker | undefined;
+    let nearestDistance = Infinity;
     for (let i = this.order.length - 1; i >= 0; i -= 1) {
       const { x, y, marker } = this.order[i];
-      if (Math.abs(point.x - x) <= HALF && Math.abs(point.y - y) <= HALF) return marker;
+      const dx = Math.abs(point.x - x);
+      const dy = Math.abs(point.y - y);
+      if (dx <= HALF && dy <= HALF) return marker;
+      if (dx > MARKER_HIT_HALF || dy > MARKER_HIT_HALF || Math.hypot(dx, dy) >= nearestDistance)
+        continue;
+      nearest = marker;
+      nearestDistance = Math.hypot(dx, dy);
     }
-    return undefined;
+    return nearest;
+  }
+
+  focusMarker(key: string): boolean {
+    const drawn = this.placed.get(key);
+    if (drawn === undefined) return false;
+    const padding = L.point(MARKER_HIT_HALF, MARKER_HIT_HALF);
+    this.map.panInside(this.map.layerPointToLatLng([drawn.x, drawn.y]), {
+      padding,
+      animate: false,
+    });
+    const button = this.buttonOf(key);
+    if (button === undefined) return false;
+    this.setTabStop(key);
+    button.focus();
+    return true;
   }
 
   remove(): void {
     this.cancelFillAhead();
+    this.buttonHost.removeEventListener('keydown', this.onKeyDown);
     this.map.off(this.mapEvents);
     this.bitmaps.dispose();
     this.clearTiles();
@@ -281,13 +336,13 @@ export class CanvasMarkerLayer implements MarkerLayer {
       for (const key of overlappedTiles(drawn)) {
         if (keys.has(key)) push(overlapping, key, drawn);
       }
-      const home = tileKey(Math.floor(drawn.x / TILE_SIZE), Math.floor(drawn.y / TILE_SIZE));
+      const home = homeTile(drawn);
       if (keys.has(home)) push(anchored, home, drawn);
     }
     for (const key of keys) {
       const tile = this.tiles.get(key);
       if (tile === undefined) continue;
-      tile.draw(overlapping.get(key) ?? [], this.bitmaps, this.focusedKey);
+      tile.draw(overlapping.get(key) ?? [], this.bitmaps, this.ringKey);
       tile.label(anchored.get(key) ?? []);
     }
   }
@@ -297,13 +352,46 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.paint(new Set(this.tiles.keys()));
   }
 
-  private focus(key: string | undefined): void {
-    const touched = [this.focusedKey, key].flatMap((k) => {
+  private focus(key: string | undefined, visible: boolean): void {
+    this.focusedKey = key;
+    const ring = visible ? key : undefined;
+    const touched = [this.ringKey, ring].flatMap((k) => {
       const drawn = k === undefined ? undefined : this.placed.get(k);
       return drawn === undefined ? [] : overlappedTiles(drawn);
     });
-    this.focusedKey = key;
+    this.ringKey = ring;
     this.paint(new Set(touched.filter((tile) => this.tiles.has(tile))));
+  }
+
+  /** The button of a placed marker, if its square is on the map. */
+  private buttonOf(key: string): HTMLButtonElement | undefined {
+    const drawn = this.placed.get(key);
+    return drawn === undefined ? undefined : this.tiles.get(homeTile(drawn))?.buttonOf(key);
+  }
+
+  /** The placed markers that have a button to focus. */
+  private withButtons(): DrawnMarker[] {
+    return this.order.filter((drawn) => this.tiles.has(homeTile(drawn)));
+  }
+
+  /** The focused marker keeps the Tab stop; otherwise the marker nearest the view's centre takes it. */
+  private updateTabStop(): void {
+    if (this.focusedKey !== undefined && this.buttonOf(this.focusedKey) !== undefined) {
+      this.setTabStop(this.focusedKey);
+      return;
+    }
+    const centre = this.map.containerPointToLayerPoint(this.map.getSize().divideBy(2));
+    this.setTabStop(nearestTo(centre.x, centre.y, this.withButtons())?.key);
+  }
+
+  private setTabStop(key: string | undefined): void {
+    if (this.tabStopKey !== key && this.tabStopKey !== undefined) {
+      const previous = this.buttonOf(this.tabStopKey);
+      if (previous !== undefined) previous.tabIndex = -1;
+    }
+    this.tabStopKey = key;
+    const button = key === undefined ? undefined : this.buttonOf(key);
+    if (button !== undefined) button.tabIndex = 0;
   }
 
   private placeButtons(): void {

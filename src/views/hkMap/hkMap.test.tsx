@@ -117,7 +117,7 @@ describe('controller', () => {
     const { rerenderWith } = renderMap(props);
     rerenderWith({ ...props, carParks: [carPark(2)] });
     const names = screen.getAllByRole('button', { name: /^Car park/ }).map((b) => b.ariaLabel);
-    expect(names).toEqual(['Car park 2']);
+    expect(names).toEqual(['Car park 2, 2 of 4 free']);
   });
 
   it('reports camera changes and pin taps to the newest callbacks', () => {
@@ -127,7 +127,7 @@ describe('controller', () => {
     rerenderWith(newer);
     act(() => props.mapController.move({ lat: 22.28, lng: 114.16 }, 15));
     expect(newer.onCameraChanged).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Car park 1' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Car park 1,/ }));
     expect(newer.onCarParkTap).toHaveBeenCalledWith(props.carParks[0]);
     expect(props.onCarParkTap).not.toHaveBeenCalled();
   });

@@ -11,6 +11,7 @@ import './hkMap.css';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type L from 'leaflet';
 import type { CameraPosition } from '../../utils/map/mapController';
+import { useS } from '../../generated/l10n';
 import { AttributionLayer } from './attributionLayer';
 import type { HkMapProps } from './hkMapProps';
 import { HkMapState } from './hkMapState';
@@ -38,9 +39,12 @@ export function HkMap(props: HkMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const markerButtons = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
+  const s = useS();
+  const texts = useRef(s);
   const live = useRef<Live | null>(null);
   useLayoutEffect(() => {
     latest.current = props;
+    texts.current = s;
   });
 
   useEffect(() => {
@@ -54,6 +58,7 @@ export function HkMap(props: HkMapProps) {
       () => latest.current,
       first.markerLayerOptions ?? shippedMarkerLayerOptions,
       buttons,
+      () => texts.current,
     );
     live.current = { map, state };
     const resize = new ResizeObserver(() => map.invalidateSize());
@@ -82,6 +87,9 @@ export function HkMap(props: HkMapProps) {
 
   const controller = props.mapController;
   useEffect(() => live.current?.state.connect(controller), [controller]);
+
+  // The markers' names follow a change of language at once, without a camera move.
+  useEffect(() => live.current?.state.relabel(), [s]);
 
   return (
     <div className="hk-map">

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import { fireEvent } from '@testing-library/react';
+import { S } from '../../generated/l10n';
 import { HkMapController } from '../../utils/map/mapController';
 import type { HkMapProps } from './hkMapProps';
 import { HkMapState } from './hkMapState';
@@ -40,7 +41,14 @@ function mapWith(
   });
   const controller = props.mapController;
   const map = createLeafletMap(element, { center: centre, zoom: startZoom });
-  const state = new HkMapState(map, () => props, options, host);
+  const texts = S.load({ languageCode: props.languageCode, scriptCode: props.scriptCode });
+  const state = new HkMapState(
+    map,
+    () => props,
+    options,
+    host,
+    () => texts,
+  );
   const disconnect = state.connect(controller);
   const harness = { map, state, props, controller, element, host, disconnect };
   open.push(harness);
@@ -57,15 +65,22 @@ afterEach(() => {
   }
   open = [];
   vi.useRealTimers();
+  S.load({ languageCode: 'en' });
 });
 
 const keys = (state: HkMapState) => state.markers.map((m) => m.key);
 const icons = (state: HkMapState) => state.markers.map((m) => m.icon);
-/** A marker's button: the canvas layer's in the host, a DOM marker of the naive layer in the map. */
-const markerElement = (root: HTMLElement, label: string) =>
-  root.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+/**
+ * A marker's button by the name it starts with (its label goes on with its figures): the canvas
+ * layer's in the host, a DOM marker of the naive layer in the map.
+ */
+const markerElement = (root: HTMLElement, name: string) =>
+  root.querySelector<HTMLElement>(`[aria-label^="${name},"]`);
+/** The names the markers' buttons start with. */
 const domLabels = (root: HTMLElement) =>
-  [...root.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label'));
+  [...root.querySelectorAll('[aria-label]')].map(
+    (e) => e.getAttribute('aria-label')?.split(',')[0],
+  );
 
 describe('map ready', () => {
   it('places every pin whatever the start zoom and reports the controller', () => {
@@ -158,27 +173,75 @@ describe('camera change', () => {
   });
 
   it.each([
-    { languageCode: 'en', scriptCode: undefined, pin: 'Car park 1', district: 'District 1' },
-    { languageCode: 'zh', scriptCode: 'Hant', pin: '停車場1', district: '地區1' },
-    { languageCode: 'zh', scriptCode: undefined, pin: '停車場1', district: '地區1' },
-    { languageCode: 'zh', scriptCode: 'Hans', pin: '停车场1', district: '地区1' },
+    {
+      languageCode: 'en',
+      scriptCode: undefined,
+      pin: 'Car park 1, 2 of 4 free',
+      district: 'District 1, 3 of 9 free',
+    },
+    {
+      languageCode: 'zh',
+      scriptCode: 'Hant',
+      pin: '停車場1，共 4 個，2 個可用',
+      district: '地區1，共 9 個，3 個可用',
+    },
+    {
+      languageCode: 'zh',
+      scriptCode: 'Hans',
+      pin: '停车场1，共 4 个，2 个可用',
+      district: '地区1，共 9 个，3 个可用',
+    },
   ])('names markers in $languageCode $scriptCode', ({ languageCode, scriptCode, ...names }) => {
-    const { state, controller } = mapWith({ languageCode, scriptCode, carParks: [carPark(1)] });
+    const districts = [district(1, { sizeOfCharger: 9, availableCharger: 3 })];
+    const { state, controller } = mapWith({
+      languageCode,
+      scriptCode,
+      districts,
+      carParks: [carPark(1)],
+    });
     controller.move(centre, 14);
     expect(state.markers[0].label).toBe(names.pin);
     controller.move(centre, 10);
     expect(state.markers[0].label).toBe(names.district);
   });
 
-  it('names a pin without a Simplified name by its Traditional one', () => {
-    const unnamed = carPark(1, { carParkScName: null });
+  it.each([
+    [{ availableCharger: 0 }, 'Car park 1, full'],
+    [{ availableCharger: -1 }, 'Car park 1, suspended'],
+    [{ isEnable: false }, 'Car park 1, no live figures'],
+    [{ isEnable: undefined }, 'Car park 1, no live figures'],
+  ])('names a pin with %j by what its colour shows: %s', (fields, name) => {
+    const { state, controller } = mapWith({ carParks: [carPark(1, fields)] });
+    controller.move(centre, 14);
+    expect(state.markers[0].label).toBe(name);
+  });
+
+  it('names a pin without a Simplified name by its Traditional one, then its English one', () => {
     const { state, controller } = mapWith({
       languageCode: 'zh',
       scriptCode: 'Hans',
-      carParks: [unnamed],
+      carParks: [
+        carPark(1, { carParkScName: null }),
+        carPark(2, { carParkScName: null, carParkCName: '' }),
+      ],
     });
     controller.move(centre, 14);
-    expect(state.markers[0].label).toBe('停車場1');
+    expect(state.markers.map((marker) => marker.label)).toEqual([
+      '停車場1，共 4 个，2 个可用',
+      'Car park 2，共 4 个，2 个可用',
+    ]);
+  });
+
+  it('names a pin anew when its figures change, and every marker at a change of language', () => {
+    const { state, props, controller } = mapWith({ carParks: [carPark(1)] });
+    controller.move(centre, 14);
+    props.carParks[0].availableCharger = 3;
+    controller.move(centre, 14.2);
+    expect(state.markers[0].label).toBe('Car park 1, 3 of 4 free');
+    S.load({ languageCode: 'zh', scriptCode: 'Hant' });
+    Object.assign(props, { languageCode: 'zh', scriptCode: 'Hant' });
+    state.relabel();
+    expect(state.markers[0].label).toBe('停車場1，共 4 個，3 個可用');
   });
 
   it('hands the layer the same pin object while its record, icon and language stay', () => {

@@ -14,10 +14,11 @@ import type { CarPark } from '../../model/carPark';
 import type { District } from '../../model/district';
 import type { AttachedMap, HkMapController, LatLng } from '../../utils/map/mapController';
 import { MarkerCoord, type MarkerWrapper } from '../../utils/map/districtMarkers';
-import { displayText, type DisplayLocale } from '../displayLanguage';
+import type { DisplayLocale } from '../displayLanguage';
 import type { HkMapProps } from './hkMapProps';
 import { carParkPinIcon, hasValidLocation, selectDistrictLevelIcon } from './markerIcons';
-import type { MapMarker, MarkerLayer } from './mapMarker';
+import { markerName, type MarkerTexts } from './markerNames';
+import { carParkMarkerKey, type MapMarker, type MarkerLayer } from './mapMarker';
 import {
   createMarkerLayer,
   MARKER_REFRESH_MEASURE,
@@ -25,17 +26,16 @@ import {
 } from './markerLayerOptions';
 
 export const PIN_ZOOM = 12;
-
-/** A marker's accessible name; a record without a Simplified name falls back to the Traditional one. */
-function markerName(
-  locale: DisplayLocale,
-  english: string,
-  traditional: string,
-  simplified: string | undefined,
-): string {
-  return displayText(locale, { en: english, zh: traditional, sc: simplified ?? traditional });
-}
 export const REFRESH_INTERVAL_MS = 5000;
+
+/** A pin as last handed out, with what its name was made from. */
+interface CachedPin {
+  marker: MapMarker;
+  localeKey: string;
+  texts: MarkerTexts;
+  availableCharger: number;
+  sizeOfCharger: number;
+}
 
 export class HkMapState {
   readonly markerCoord = new MarkerCoord();
@@ -50,13 +50,14 @@ export class HkMapState {
   private shownCarParks: readonly CarPark[];
   private districtLayoutZoom = 0;
   private controller: HkMapController | undefined;
-  private readonly pins = new WeakMap<CarPark, { marker: MapMarker; localeKey: string }>();
+  private readonly pins = new WeakMap<CarPark, CachedPin>();
   private movedByController = false;
 
   private readonly adapter: AttachedMap = {
     center: () => this.center(),
     zoom: () => this.map.getZoom(),
     move: (center, zoom) => this.moveCamera(center, zoom),
+    focusCarPark: (id) => this.layer.focusMarker(carParkMarkerKey(id)),
   };
 
   private readonly mapEvents: L.LeafletEventHandlerFnMap = {
@@ -73,6 +74,8 @@ export class HkMapState {
     private readonly props: () => HkMapProps,
     private readonly options: MarkerLayerOptions,
     accessibleHost: HTMLElement,
+    /** The marker names' texts in the display language, read anew at every use like the props. */
+    private readonly texts: () => MarkerTexts,
   ) {
     this.layer = createMarkerLayer(map, options.markerLayerKind, accessibleHost);
     this.shownCarParks = props().carParks;
@@ -173,32 +176,27 @@ export class HkMapState {
 
   /**
    * The pin of a car park, the same object from step to step while the record,
-   * its position, its icon and the display language stay: a drag refills the
-   * list many times a second, and the marker layer recognises unchanged pins
-   * by identity.
+   * its position, its icon, its figures and the display language stay: a drag
+   * refills the list many times a second, and the marker layer recognises
+   * unchanged pins by identity.
    */
   private pinOf(carPark: CarPark, locale: DisplayLocale, localeKey: string): MapMarker {
     const icon = carParkPinIcon(carPark);
-    const { lat, lng } = carPark.location;
+    const texts = this.texts();
     const cached = this.pins.get(carPark);
-    if (
-      cached !== undefined &&
-      cached.localeKey === localeKey &&
-      cached.marker.icon === icon &&
-      cached.marker.lat === lat &&
-      cached.marker.lng === lng
-    ) {
+    if (cached !== undefined && isSamePin(cached, carPark, icon, localeKey, texts)) {
       return cached.marker;
     }
     const marker: MapMarker = {
-      key: `carpark:${carPark.id}`,
-      lat,
-      lng,
+      key: carParkMarkerKey(carPark.id),
+      lat: carPark.location.lat,
+      lng: carPark.location.lng,
       icon,
-      label: markerName(locale, carPark.carParkEName, carPark.carParkCName, carPark.carParkScName),
+      label: markerName(locale, carParkNames(carPark), carPark, texts),
       onTap: () => this.handleTap(carPark),
     };
-    this.pins.set(carPark, { marker, localeKey });
+    const { availableCharger, sizeOfCharger } = carPark;
+    this.pins.set(carPark, { marker, localeKey, texts, availableCharger, sizeOfCharger });
     return marker;
   }
 
@@ -210,9 +208,9 @@ export class HkMapState {
       icon: this.selectDistrictLevelIcon(marker),
       label: markerName(
         this.props(),
-        district.districtEName,
-        district.districtCName,
-        district.districtScName,
+        { en: district.districtEName, zh: district.districtCName, sc: district.districtScName },
+        marker,
+        this.texts(),
       ),
       onTap: () => this.onDistrictTap(marker),
     };
@@ -229,6 +227,20 @@ export class HkMapState {
     const marker = this.layer.markerAt(containerPoint);
     if (marker !== undefined) marker.onTap();
     else this.controller?.emit('tap');
+  }
+
+  /**
+   * Hands the layer its markers again, named anew, as after a change of the
+   * names' language; before the first camera change these are all the pins.
+   */
+  relabel(): void {
+    if (this.lastZoom !== undefined) {
+      this.showMapMarkerByZoomLevel(this.lastZoom);
+      return;
+    }
+    this.markers.length = 0;
+    this.showCarParkPinsOnMap();
+    this.layer.show(this.markers);
   }
 
   private onRefreshTick(): void {
@@ -258,4 +270,29 @@ export class HkMapState {
       this.movedByController = false;
     }
   }
+}
+
+const carParkNames = (carPark: CarPark) => ({
+  en: carPark.carParkEName,
+  zh: carPark.carParkCName,
+  sc: carPark.carParkScName,
+});
+
+function isSamePin(
+  cached: CachedPin,
+  carPark: CarPark,
+  icon: string,
+  localeKey: string,
+  texts: MarkerTexts,
+): boolean {
+  const { marker } = cached;
+  return (
+    cached.localeKey === localeKey &&
+    cached.texts === texts &&
+    cached.availableCharger === carPark.availableCharger &&
+    cached.sizeOfCharger === carPark.sizeOfCharger &&
+    marker.icon === icon &&
+    marker.lat === carPark.location.lat &&
+    marker.lng === carPark.location.lng
+  );
 }

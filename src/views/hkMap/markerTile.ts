@@ -23,7 +23,8 @@ export interface DrawnMarker {
 /** What the buttons ask of the layer: it knows the newest marker under each key. */
 export interface TileActions {
   tap(key: string): void;
-  focus(key: string | undefined): void;
+  /** A button took the focus (`visible` when the browser shows it, as after a key press) or lost it. */
+  focus(key: string | undefined, visible: boolean): void;
 }
 
 /** A canvas for one square at the screen's pixel density. */
@@ -111,6 +112,11 @@ export class MarkerTile {
     this.group.style.top = `${point.y}px`;
   }
 
+  /** The button of a marker anchored here. */
+  buttonOf(key: string): HTMLButtonElement | undefined {
+    return this.buttons.get(key);
+  }
+
   /** Takes the square off the map and gives its canvas back for another square. */
   remove(): HTMLCanvasElement {
     this.canvas.remove();
@@ -122,9 +128,14 @@ export class MarkerTile {
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'hk-marker-button';
+    button.dataset.key = key;
+    // The layer makes one marker the Tab stop of them all.
+    button.tabIndex = -1;
     button.addEventListener('click', () => this.actions.tap(key));
-    button.addEventListener('focus', () => this.actions.focus(key));
-    button.addEventListener('blur', () => this.actions.focus(undefined));
+    button.addEventListener('focus', () =>
+      this.actions.focus(key, button.matches(':focus-visible')),
+    );
+    button.addEventListener('blur', () => this.actions.focus(undefined, false));
     this.group.append(button);
     this.buttons.set(key, button);
     return button;

@@ -24,6 +24,11 @@ export class NaiveMarkerLayer implements MarkerLayer {
     return undefined;
   }
 
+  /** The baseline keeps no markers between steps to hand the focus to. */
+  focusMarker(): boolean {
+    return false;
+  }
+
   remove(): void {
     this.group.remove();
   }

@@ -2,6 +2,7 @@
  * The notice itself: the service's HTML in a scrolling area, a tick box
  * "do not show this again" whose label closes without storing, and "Close",
  * which stores the choice. A tap outside or Back closes without storing.
+ * "Close" speaks the display language like every other control.
  */
 import { Box, Button, Checkbox, Dialog, DialogActions, DialogContent } from '@mui/material';
 import { rem, themeColors } from '../../constants/theme';
@@ -31,7 +32,7 @@ export function NoticeDialog(props: NoticeDialogProps) {
   const s = useS();
   useCoveringOverlay(true, props.onDismiss);
   return (
-    <Dialog open onClose={props.onDismiss}>
+    <Dialog open onClose={props.onDismiss} slotProps={{ paper: { 'aria-label': s.notification } }}>
       <DialogContent>
         <HtmlView html={props.html} styles={noticeStyles} />
       </DialogContent>
@@ -44,15 +45,12 @@ export function NoticeDialog(props: NoticeDialogProps) {
           />
           <Button
             onClick={props.onDismiss}
-            sx={{ fontSize: rem(12), color: themeColors.primaryVariant, textTransform: 'none' }}
+            sx={{ fontSize: rem(12), color: themeColors.primaryVariant }}
           >
             {s.doNotShow}
           </Button>
         </Box>
-        {/* The same word in every language. */}
-        <Button onClick={props.onClose} sx={{ textTransform: 'none' }}>
-          Close
-        </Button>
+        <Button onClick={props.onClose}>{s.close}</Button>
       </DialogActions>
     </Dialog>
   );
