@@ -11,6 +11,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { buildServer } from '../service/server.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
+import { expectAccessible } from './support/accessibility.ts';
 import { launchPersistentPhone, type PhoneOptions } from './support/browser.ts';
 
 const appUrl = `${inject('serviceUrl')}/`;
@@ -195,6 +196,7 @@ describe('the installable app', () => {
     await page.reload();
     await pins(page).first().waitFor();
     await expect(notice(page).textContent()).resolves.toMatch(/figures from \d\d:\d\d$/);
+    await expectAccessible(page, 'map page offline');
     await expect.poll(() => drawnTiles(page)).toBeGreaterThan(0);
     expect((await cachedUrls(page)).filter((url) => url.includes('/api/'))).toEqual([]);
   });
@@ -234,6 +236,7 @@ describe('the installable app', () => {
     await page.reload();
     await expect(notice(page).textContent()).resolves.toBe(noFigures);
     await expect.poll(() => drawnTiles(page)).toBeGreaterThan(0);
+    await expectAccessible(page, 'map page without figures');
     expect(await pins(page).count()).toBe(0);
   });
 
