@@ -39,15 +39,27 @@ async function loadedFigures(): Promise<Figures> {
 const columns = async (repository: SQLiteRepository) =>
   (await repository.database?.select('PRAGMA table_info(_figures)'))?.map((c) => c.name);
 
+const json = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+
+const carPark = {
+  id: 7,
+  carParkEName: 'A',
+  carParkCName: '甲',
+  carParkEAddress: 'a',
+  carParkCAddress: '甲',
+  areaID: 'HK',
+  districtID: 1,
+};
+
+/** A row as the store writes it, with one small car park. */
 const goodRow = {
   id: 1,
   figuresTime: Date.UTC(2026, 0, 2, 6, 32),
   layout: figuresLayout,
-  notation: '[{"id":1,"color":3,"minIndex":1,"maxIndex":99}]',
-  area: '[{"areaID":"HK","areaEName":"Hong Kong Island","areaCName":"香港島"}]',
-  districts: '[]',
-  carParks:
-    '[{"id":7,"carParkEName":"A","carParkCName":"甲","carParkEAddress":"a","carParkCAddress":"甲","areaID":"HK","districtID":1}]',
+  notation: json([{ id: 1, color: 3, minIndex: 1, maxIndex: 99 }]),
+  area: json([{ areaID: 'HK', areaEName: 'Hong Kong Island', areaCName: '香港島' }]),
+  districts: json([]),
+  carParks: json([carPark]),
 };
 
 describe('FiguresStore', () => {
@@ -103,15 +115,17 @@ describe('FiguresStore', () => {
     expect((await figures.read())?.carParks).toEqual([]);
   });
 
+  const withoutId = Object.fromEntries(Object.entries(carPark).filter(([key]) => key !== 'id'));
   test.each<[string, Record<string, unknown>]>([
     ['lists of another layout', { layout: figuresLayout + 1 }],
     ['no time', { figuresTime: null }],
     ['a time as text', { figuresTime: '14:32' }],
-    ['a list that is not JSON', { carParks: '[{"id":7,' }],
-    ['JSON that is not a list', { districts: '{"districtID":1}' }],
+    ['a list that is not JSON', { carParks: new TextEncoder().encode('[{"id":7,') }],
+    ['a list as text, not bytes', { carParks: JSON.stringify([carPark]) }],
+    ['JSON that is not a list', { districts: json({ districtID: 1 }) }],
     ['no list at all', { notation: null }],
-    ['a car park without its id', { carParks: goodRow.carParks.replace('"id":7,', '') }],
-    ['an area of the wrong kind', { area: '[7]' }],
+    ['a car park without its id', { carParks: json([withoutId]) }],
+    ['an area of the wrong kind', { area: json([7]) }],
   ])('a row with %s is left aside, and the next save replaces it', async (_, damage) => {
     const { repository, figures } = await openFile(new MemoryFileStore());
     const warnings = vi.spyOn(figures.logger, 'w').mockImplementation(() => undefined);

@@ -3,7 +3,8 @@
  * them at once, with or without network: the legend configuration, the
  * areas, the districts and the car park list of the last load that
  * succeeded, with the time they were current. They live in one row (id 1)
- * of `_figures`, each list in the service's own JSON form, and are read back
+ * of `_figures`, each list in the service's own JSON form (UTF-8, which
+ * SQLite takes in far quicker than a text of megabytes), and are read back
  * with the readers of the service's answers. A row that cannot be read
  * (damaged text, lists of another layout) counts as none: the next good load
  * replaces it. The table is made before its first use; one of another
@@ -22,7 +23,7 @@ export const figuresTableName = '_figures';
 
 export const figuresCreateStatement =
   'CREATE TABLE IF NOT EXISTS _figures( id INTEGER PRIMARY KEY, figuresTime INTEGER, ' +
-  'layout INTEGER, notation TEXT, area TEXT, districts TEXT, carParks TEXT );';
+  'layout INTEGER, notation BLOB, area BLOB, districts BLOB, carParks BLOB );';
 
 const figuresColumns = ['id', 'figuresTime', 'layout', 'notation', 'area', 'districts', 'carParks'];
 
@@ -64,17 +65,24 @@ export class FiguresStore {
     }
   }
 
-  /** Stores `figures` in place of the ones stored before. */
+  /**
+   * Stores `figures` in place of the ones stored before. The list is
+   * written out, and the row written, each in a task of its own: the page
+   * draws the new figures first and stays free to draw between the steps.
+   */
   async save(figures: Figures): Promise<void> {
     await this.prepare();
+    await nextTask();
+    const carParks = jsonBytes(figures.carParks);
+    await nextTask();
     await this.database.insert(figuresTableName, {
       id: 1,
       figuresTime: figures.figuresTime.getTime(),
       layout: figuresLayout,
-      notation: JSON.stringify(figures.notation),
-      area: JSON.stringify(figures.area),
-      districts: JSON.stringify(figures.districts),
-      carParks: JSON.stringify(figures.carParks),
+      notation: jsonBytes(figures.notation),
+      area: jsonBytes(figures.area),
+      districts: jsonBytes(figures.districts),
+      carParks,
     });
   }
 
@@ -97,6 +105,10 @@ export class FiguresStore {
   }
 }
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const jsonBytes = (list: readonly unknown[]) => new TextEncoder().encode(JSON.stringify(list));
+
 function figuresOf(row: SqlRow): Figures {
   if (row.layout !== figuresLayout) throw new Error(`the lists are of layout ${row.layout}`);
   const time = row.figuresTime;
@@ -111,9 +123,9 @@ function figuresOf(row: SqlRow): Figures {
 }
 
 function listOf<T>(row: SqlRow, column: string, read: (map: Record<string, unknown>) => T): T[] {
-  const text = row[column];
-  if (typeof text !== 'string') throw new Error(`${column} holds no text`);
-  const list: unknown = JSON.parse(text);
+  const bytes = row[column];
+  if (!(bytes instanceof Uint8Array)) throw new Error(`${column} holds no JSON bytes`);
+  const list: unknown = JSON.parse(new TextDecoder().decode(bytes));
   if (!Array.isArray(list)) throw new Error(`${column} holds no list`);
   return list.map((item) => read(item as Record<string, unknown>));
 }
