@@ -44,6 +44,18 @@ function drawnTiles(page: Page): Promise<number> {
   );
 }
 
+/** Waits until the worker keeps every base map tile on screen. */
+async function tilesKept(page: Page): Promise<void> {
+  await expect.poll(() => drawnTiles(page)).toBeGreaterThan(0);
+  const drawn = await drawnTiles(page);
+  await expect
+    .poll(
+      async () =>
+        (await cachedUrls(page)).filter((url) => url.includes('/osm/xyz/basemap/')).length,
+    )
+    .toBeGreaterThanOrEqual(drawn);
+}
+
 /** Every address held in any of the page's caches. */
 function cachedUrls(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -186,10 +198,7 @@ describe('the installable app', () => {
 
   it('opens without network with the pins, their age and the tiles seen before, keeping no service answer', async () => {
     const { context, page } = await openStored();
-    await expect.poll(() => drawnTiles(page)).toBeGreaterThan(0);
-    await expect
-      .poll(async () => (await cachedUrls(page)).filter((url) => url.includes('/osm/xyz/')).length)
-      .toBeGreaterThanOrEqual(await drawnTiles(page));
+    await tilesKept(page);
     expect((await cachedUrls(page)).filter((url) => url.includes('/api/'))).toEqual([]);
 
     await context.setOffline(true);
@@ -232,6 +241,7 @@ describe('the installable app', () => {
     );
     const noFigures = 'No car park figures yet: the service cannot be reached';
     await expect(notice(page).textContent()).resolves.toBe(noFigures);
+    await tilesKept(page);
     await context.setOffline(true);
     await page.reload();
     await expect(notice(page).textContent()).resolves.toBe(noFigures);
