@@ -13,6 +13,7 @@
  */
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { themeColors } from './src/constants/themeColors';
+import { carParkRoutePrefix } from './src/route/carParkRoute';
 import { routeNames } from './src/route/routeNames';
 
 export const tileCacheName = 'voltra-map-tiles';
@@ -44,9 +45,10 @@ function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-/** A navigation to one of the app's routes, with or without a query. */
+/** A navigation to one of the app's routes or a car park's, with or without a query. */
 export function appRoutePattern(): RegExp {
-  return new RegExp(`^(?:${routeNames.map(escaped).join('|')})(?:\\?.*)?$`);
+  const routes = [...routeNames.map(escaped), `${escaped(carParkRoutePrefix)}[^/?]*`];
+  return new RegExp(`^(?:${routes.join('|')})(?:\\?.*)?$`);
 }
 
 /**

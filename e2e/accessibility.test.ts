@@ -282,7 +282,7 @@ describe('keyboard', () => {
 
     // The popup's own controls and its price links are in reach.
     const reached: string[] = [];
-    for (let step = 0; step < 4; step += 1) {
+    for (let step = 0; step < 8 && !reached.includes('A'); step += 1) {
       await page.keyboard.press('Tab');
       reached.push(await page.evaluate(() => document.activeElement?.tagName ?? ''));
     }

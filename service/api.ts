@@ -46,7 +46,7 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
 
   route('/access_token', issueToken(options), false);
   route('/getArea', () => ({ data: areasJson() }));
-  route('/getDistrict', ({ moment }) => ({ data: districtsJson(data.carParks, moment.minute) }));
+  route('/getDistrict', ({ moment }) => ({ data: districtsJson(data.carParks, moment) }));
   route('/getCarParkListNew/1', ({ scope, moment }) => ({
     data: data.carParks.map((carPark) =>
       carParkJson(carPark, moment, scope.overrides.carParkRemarks.get(carPark.id)),
@@ -106,6 +106,7 @@ async function serve(
   const moment = {
     minute: minuteOf(scope.overrides.liveTime ?? options.now()),
     origin: originOf(request),
+    free: scope.overrides.carParkFree,
   };
   const answer = await handler({ scope, moment, request, reply });
   if (fault?.dribble === undefined || answer === reply) return answer;

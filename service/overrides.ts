@@ -1,10 +1,12 @@
 /**
  * Data that tests may set for one scope in place of the generated data:
  * the announced app version, the notification, the remark, a car park's
- * remarks, the information pages, the token lifetime and a frozen clock
- * for the live figures.
+ * remarks, a car park's free chargers (all, or of one charging standard),
+ * the information pages, the token lifetime and a frozen clock for the
+ * live figures.
  */
 import type { RemarkPatch } from './data/carParkJson.ts';
+import type { FreeSetting } from './data/freeOverrides.ts';
 import type { Notice, PageName, TextSet } from './data/content.ts';
 
 export interface OverridesInput {
@@ -13,6 +15,8 @@ export interface OverridesInput {
   notification?: ({ dataId: string } & TextSet) | null;
   remark?: TextSet;
   carParkRemark?: { id: number } & RemarkPatch;
+  /** The car park's free chargers from now on (of one standard when it is named). */
+  carParkFree?: { id: number } & FreeSetting;
   content?: Partial<Record<PageName, TextSet>>;
   tokenTtlSeconds?: number;
   /** Epoch milliseconds at which the live figures stand still; null lets them move again. */
@@ -24,6 +28,7 @@ export class Overrides {
   notification?: Notice | null;
   remark?: TextSet;
   readonly carParkRemarks = new Map<number, RemarkPatch>();
+  readonly carParkFree = new Map<number, FreeSetting[]>();
   readonly content: Partial<Record<PageName, TextSet>> = {};
   tokenTtlSeconds?: number;
   liveTime?: number;
@@ -36,9 +41,18 @@ export class Overrides {
       const { id, ...patch } = input.carParkRemark;
       this.carParkRemarks.set(id, patch);
     }
+    if (input.carParkFree !== undefined) this.setFree(input.carParkFree);
     Object.assign(this.content, input.content);
     if (input.tokenTtlSeconds !== undefined) this.tokenTtlSeconds = input.tokenTtlSeconds;
     if (input.liveTime !== undefined) this.liveTime = input.liveTime ?? undefined;
+  }
+
+  /** A later setting for the same chargers replaces the earlier one. */
+  private setFree({ id, ...setting }: { id: number } & FreeSetting): void {
+    const others = (this.carParkFree.get(id) ?? []).filter(
+      (earlier) => earlier.chargingStandardID !== setting.chargingStandardID,
+    );
+    this.carParkFree.set(id, [...others, setting]);
   }
 }
 
@@ -77,6 +91,16 @@ export const overridesSchema = {
         remarkZH: { type: 'string' },
         remarkSC: { type: 'string' },
         spChar: { type: 'string' },
+      },
+    },
+    carParkFree: {
+      type: 'object',
+      additionalProperties: false,
+      required: ['id', 'free'],
+      properties: {
+        id: { type: 'integer' },
+        free: { type: 'integer', minimum: 0 },
+        chargingStandardID: { type: 'integer' },
       },
     },
     content: {

@@ -1,8 +1,10 @@
 /**
- * The five state containers the root view gives to every page. Each is made on
+ * The six state containers the root view gives to every page. Each is made on
  * its first lookup, with its dependencies looked up from the tree at that
  * moment (so every view sees the same instance), and sent its first event at once.
  */
+import { AlertBloc } from './bloc/alert/alertBloc';
+import { AlertLoad } from './bloc/alert/alertEvent';
 import { AppInfoBloc } from './bloc/appInfo/appInfoBloc';
 import { AppInfoLoad } from './bloc/appInfo/appInfoEvent';
 import { CarParkBloc } from './bloc/carPark/carParkBloc';
@@ -53,6 +55,12 @@ export function containerProvisions(platform: Platform): Provision<unknown>[] {
     ),
     provide(GeoLocationBloc, (lookup) =>
       started(createGeoLocationBloc(lookup, platform), new GeoLocationLoad()),
+    ),
+    provide(AlertBloc, (lookup) =>
+      started(
+        new AlertBloc(lookup(CarParkBloc), lookup(SQLiteRepository), platform.notifications),
+        new AlertLoad(),
+      ),
     ),
   ];
 }

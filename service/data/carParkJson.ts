@@ -5,6 +5,7 @@
  * endpoint agree for the same minute.
  */
 import type { CarParkFact, OperatorBlock, StandardSlot, TypeBlock } from './carParks.ts';
+import type { FreeSettings } from './freeOverrides.ts';
 import { freeChargers } from './live.ts';
 
 export type Json = Record<string, unknown>;
@@ -21,6 +22,8 @@ export interface RemarkPatch {
 export interface Moment {
   minute: number;
   origin: string;
+  /** Free counts the test control set. */
+  free?: FreeSettings;
 }
 
 interface Counts {
@@ -29,14 +32,17 @@ interface Counts {
   availableCharger?: number;
 }
 
-export function carParkCounts(carPark: CarParkFact, minute: number): Counts {
+export function carParkCounts(
+  carPark: CarParkFact,
+  { minute, free }: Pick<Moment, 'minute' | 'free'>,
+): Counts {
   const slots = carPark.types.flatMap((type) =>
     type.operators.flatMap((operator) => operator.standards),
   );
   return sum(
     slots.map((slot) => ({
       sizeOfCharger: slot.size,
-      availableCharger: freeChargers(carPark, slot, minute),
+      availableCharger: freeChargers(carPark, slot, minute, free),
     })),
   );
 }
@@ -44,7 +50,7 @@ export function carParkCounts(carPark: CarParkFact, minute: number): Counts {
 export function carParkJson(carPark: CarParkFact, moment: Moment, patch?: RemarkPatch): Json {
   const simplified = (text: string) => (carPark.hasSimplified ? text : undefined);
   const { name, address, hours, types } = carPark;
-  const counts = carParkCounts(carPark, moment.minute);
+  const counts = carParkCounts(carPark, moment);
   return {
     id: carPark.id,
     carParkEName: name.en,
@@ -76,7 +82,7 @@ export function carParkJson(carPark: CarParkFact, moment: Moment, patch?: Remark
 }
 
 export function chargerStatusJson(carPark: CarParkFact, moment: Moment, patch?: RemarkPatch): Json {
-  const counts = carParkCounts(carPark, moment.minute);
+  const counts = carParkCounts(carPark, moment);
   return {
     carParkID: carPark.id,
     availableCharger: counts.availableCharger,
@@ -126,9 +132,7 @@ function operatorJson(
   moment: Moment,
 ): Json & Counts {
   const { operator } = block;
-  const items = block.standards.map((slot) =>
-    standardJson(carPark, type, block, slot, moment.minute),
-  );
+  const items = block.standards.map((slot) => standardJson(carPark, type, block, slot, moment));
   const page = (lang: string) => `${moment.origin}/operators/${operator.code}?lang=${lang}`;
   const price = (lang: string) => `${moment.origin}/operators/${operator.code}/price?lang=${lang}`;
   return {
@@ -152,12 +156,12 @@ function standardJson(
   type: TypeBlock,
   block: OperatorBlock,
   slot: StandardSlot,
-  minute: number,
+  moment: Moment,
 ): Json & Counts {
   return {
     chargingStandardID: slot.standard.id,
     chargingStandard: slot.standard.code,
-    availableCharger: freeChargers(carPark, slot, minute),
+    availableCharger: freeChargers(carPark, slot, moment.minute, moment.free),
     sizeOfCharger: slot.size,
     cp_getId: carPark.id,
     evChargerAvail_getEvChargerOperator_getId: block.operator.id,

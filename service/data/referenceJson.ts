@@ -4,7 +4,7 @@
  */
 import { chargerTypes, operators, standards, vehicleTypes } from './catalogue.ts';
 import type { CarParkFact } from './carParks.ts';
-import { carParkCounts, type Json } from './carParkJson.ts';
+import { carParkCounts, type Json, type Moment } from './carParkJson.ts';
 import { areas, districts } from './districts.ts';
 
 /** The app's own version: announcing it means "no update". */
@@ -21,10 +21,13 @@ export function areasJson(): Json[] {
 }
 
 /** Districts with totals over their car parks; car parks without live figures add none free. */
-export function districtsJson(carParks: readonly CarParkFact[], minute: number): Json[] {
+export function districtsJson(
+  carParks: readonly CarParkFact[],
+  moment: Pick<Moment, 'minute' | 'free'>,
+): Json[] {
   return districts.map((district) => {
     const own = carParks.filter((carPark) => carPark.district === district);
-    const counts = own.map((carPark) => carParkCounts(carPark, minute));
+    const counts = own.map((carPark) => carParkCounts(carPark, moment));
     return {
       districtID: district.districtID,
       districtKey: district.districtKey,

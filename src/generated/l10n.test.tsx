@@ -6,6 +6,7 @@ import { messages as zhHans } from './intl/messagesZhHans';
 import { messages as zhHant } from './intl/messagesZhHant';
 import { AppLocalizationDelegate, currentLocaleName, LocalizationScope, S, useS } from './l10n';
 import { localeName, type AppLocale } from './locale';
+import { fillIn, placeholders } from './messageFormat';
 
 const hant: AppLocale = { languageCode: 'zh', scriptCode: 'Hant' };
 const hans: AppLocale = { languageCode: 'zh', scriptCode: 'Hans' };
@@ -81,6 +82,21 @@ describe('catalogues', () => {
 
   it('say 充電器 for a charger in Traditional Chinese, as the Traditional texts do', () => {
     expect(Object.values(zhHant).filter((text) => text.includes('充電樁'))).toEqual([]);
+  });
+});
+
+describe('texts with figures', () => {
+  it('name the same placeholders in every catalogue', () => {
+    for (const key of Object.keys(en) as (keyof typeof en)[]) {
+      const names = placeholders(en[key]);
+      expect([placeholders(zhHant[key]), placeholders(zhHans[key])], key).toEqual([names, names]);
+    }
+    expect(placeholders(en.updatedMinutesAgo)).toEqual(['minutes']);
+  });
+
+  it('get their figures filled in; an unknown name stays as written', () => {
+    expect(fillIn(zhHant.updatedMinutesAgo, { minutes: 3 })).toBe('3 分鐘前更新');
+    expect(fillIn('{a} and {b}', { a: 'x' })).toBe('x and {b}');
   });
 });
 

@@ -264,6 +264,81 @@ export class S {
   get networkUnstable(): string {
     return text('networkUnstable');
   }
+  get directions(): string {
+    return text('directions');
+  }
+  get directionsApp(): string {
+    return text('directionsApp');
+  }
+  get googleMaps(): string {
+    return text('googleMaps');
+  }
+  get appleMaps(): string {
+    return text('appleMaps');
+  }
+  get waze(): string {
+    return text('waze');
+  }
+  get share(): string {
+    return text('share');
+  }
+  get linkCopied(): string {
+    return text('linkCopied');
+  }
+  get couldNotShare(): string {
+    return text('couldNotShare');
+  }
+  get couldNotOpenDirections(): string {
+    return text('couldNotOpenDirections');
+  }
+  get carParkNotFound(): string {
+    return text('carParkNotFound');
+  }
+  get matchingRowsNote(): string {
+    return text('matchingRowsNote');
+  }
+  get nearby(): string {
+    return text('nearby');
+  }
+  get onlyFreeChargers(): string {
+    return text('onlyFreeChargers');
+  }
+  get distancesFromMapCentre(): string {
+    return text('distancesFromMapCentre');
+  }
+  get distanceMetres(): string {
+    return text('distanceMetres');
+  }
+  get distanceKilometres(): string {
+    return text('distanceKilometres');
+  }
+  get nothingNearby(): string {
+    return text('nothingNearby');
+  }
+  get updatedJustNow(): string {
+    return text('updatedJustNow');
+  }
+  get updatedMinutesAgo(): string {
+    return text('updatedMinutesAgo');
+  }
+  get updatedHoursAgo(): string {
+    return text('updatedHoursAgo');
+  }
+  get figuresOld(): string {
+    return text('figuresOld');
+  }
+  get alertBell(): string {
+    return text('alertBell');
+  }
+  get alertBody(): string {
+    return text('alertBody');
+  }
+  get notificationsBlocked(): string {
+    return text('notificationsBlocked');
+  }
+  get notificationsUnsupported(): string {
+    return text('notificationsUnsupported');
+  }
   get noFigures(): string {
     return text('noFigures');
   }

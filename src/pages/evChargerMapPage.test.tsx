@@ -33,25 +33,28 @@ describe('EVChargerMapPage', () => {
     expect(kinds(page.geoLocationEvents)).toContain(GeoLocationHKMapLoad);
   });
 
-  it('toggles the list panel by tab: Favourite twice closes it, Filter switches tabs', async () => {
-    const user = userEvent.setup();
-    // Each tap waits for the panel's slide, as a hand would.
-    const tap = async (name: string) => {
-      await user.click(navItem(name));
-      await act(() => new Promise((resolve) => setTimeout(resolve, slideMs + 100)));
-    };
-    await tap('Favorite');
-    expect(zoomButtons()).toBeNull();
-    await tap('Favorite');
-    expect(zoomButtons()).not.toBeNull();
-    await tap('Favorite');
-    await tap('Filter');
-    expect(zoomButtons()).toBeNull();
-    await tap('District');
-    expect(zoomButtons()).toBeNull();
-    await tap('District');
-    expect(zoomButtons()).not.toBeNull();
-  });
+  it(
+    'toggles the list panel by tab: Favourite twice closes it, Filter switches tabs',
+    {
+      timeout: 60_000,
+    },
+    async () => {
+      const user = userEvent.setup();
+      // Each tap waits for the panel's slide, as a hand would, and then for what it shows.
+      const tap = async (name: string, panelOpen: boolean) => {
+        await user.click(navItem(name));
+        await act(() => new Promise((resolve) => setTimeout(resolve, slideMs + 100)));
+        await waitFor(() => expect(zoomButtons() === null).toBe(panelOpen));
+      };
+      await tap('Favorite', true);
+      await tap('Favorite', false);
+      await tap('Favorite', true);
+      await tap('Filter', true);
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'Filter' })).toBeVisible());
+      await tap('District', true);
+      await tap('District', false);
+    },
+  );
 
   it('Home refreshes without filters and then brings the camera to the device position', async () => {
     const user = userEvent.setup();

@@ -8,6 +8,8 @@ import { Box } from '@mui/material';
 import { useRef } from 'react';
 import { useLookup } from '../bloc/core';
 import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
+import { plugFilterOf } from '../bloc/carPark/plugAvailability';
+import { ownPositionOf } from './evChargerMap/ownPosition';
 import { YesNo } from '../constants/yesNo';
 import { Environment } from '../constants/environment';
 import type { CarPark } from '../model/carPark';
@@ -23,7 +25,9 @@ import { MapPageBody } from './evChargerMap/mapPageBody';
 import { PopupSheet } from './evChargerMap/popupSheet';
 import { SettingsDrawer } from './evChargerMap/settingsDrawer';
 import { TopBar } from './evChargerMap/topBar';
+import { useListExtras } from './evChargerMap/useListExtras';
 import { useMapPage, type MapPage } from './evChargerMap/useMapPage';
+import type { ListExtras } from '../views/sidePanel/listExtras';
 
 export const evChargerMapRouteName = '/evChargerMap';
 
@@ -31,6 +35,8 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
   const pageRef = useRef<HTMLDivElement>(null);
   const page = useMapPage(environment, pageRef);
   const { search, sideBar, bottomNav, drawer, updates } = page;
+  const plug = plugFilterOf(updates.appliedFilters);
+  const list = useListExtras({ ...page, isSearching: search.isSearching, plug });
   return (
     <Box ref={pageRef} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TopBar
@@ -43,10 +49,10 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
       />
       <MapPageBody
         kind={page.kind}
-        map={useMainMapProps(page)}
+        map={{ ...useMainMapProps(page), plug }}
         legend={showsLegend(page) ? legendNotations : []}
         notice={<FiguresNotice carParkState={page.carParkState} />}
-        sideBarPanel={sideBarPanelOf(page, environment)}
+        sideBarPanel={sideBarPanelOf(page, environment, list)}
         showZoomButtons={!sideBar.isSideBarOpen}
         onZoomIn={page.camera.handleZoomIn}
         onZoomOut={page.camera.handleZoomOut}
@@ -62,9 +68,13 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         popup={page.popup}
         onClose={page.closePopup}
         onFavourite={updates.handleFavourite}
+        plug={plug}
+        devicePosition={list.devicePosition}
+        figuresTime={list.figuresTime}
         onClosed={page.returnFocusToPin}
       />
       {page.exitDialog}
+      {page.notice}
     </Box>
   );
 }
@@ -75,7 +85,7 @@ export function EVChargerMapRoute() {
 }
 
 /** The list panel, given the search results while a search is active, else the filtered car parks. */
-function sideBarPanelOf(page: MapPage, environment: Environment) {
+function sideBarPanelOf(page: MapPage, environment: Environment, list: ListExtras) {
   const { carParkState, search, sideBar, updates } = page;
   const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
   const groups = search.isSearching
@@ -93,6 +103,7 @@ function sideBarPanelOf(page: MapPage, environment: Environment) {
       isSearching={search.isSearching}
       menuIndex={sideBar.menuIndex}
       environment={environment}
+      list={list}
       focusTitle={sideBar.focusListTitle}
       onTitleFocused={sideBar.listTitleFocused}
     />
@@ -116,6 +127,7 @@ function useMainMapProps(page: MapPage): MainMapProps {
     carParks: loaded?.carParks ?? noCarParks,
     districts: loaded?.districts ?? noDistricts,
     position: geoLocationState.currentLocation,
+    ownPosition: ownPositionOf(geoLocationState),
     cameraZoom: geoLocationState.cameraZoom ?? 0,
     mapController: page.mapController,
     languageCode,

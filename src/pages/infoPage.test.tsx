@@ -9,6 +9,7 @@ import { RouteGenerator } from '../route/routeGenerator';
 import { fakePlatform } from '../platform/fake';
 import { FakeBackButton } from '../platform/fake/backButton';
 import type { TextMap } from '../repository/apiRepository';
+import type { FakeNotifications } from '../platform/fake/notifications';
 import { renderPages, shownRoute, startContainers } from '../views/viewHarness.testing';
 import { AboutPage } from './aboutPage';
 import { FAQ } from './faqPage';
@@ -102,6 +103,14 @@ describe.each(pages)('$title page', (row) => {
   it('replaces itself with the map, drawer closed, on the system back', async () => {
     const { backButton } = await showPage(row);
     act(() => backButton.press());
+    expect(await screen.findByRole('heading', { name: 'map undefined' })).toBeVisible();
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
+  });
+
+  it('goes to the map when an alert notification is tapped', async () => {
+    const { containers } = await showPage(row);
+    await screen.findByRole('heading', { name: `${row.route} en` });
+    act(() => (containers.platform.notifications as FakeNotifications).tap(12));
     expect(await screen.findByRole('heading', { name: 'map undefined' })).toBeVisible();
     expect(document.querySelectorAll('[data-route]')).toHaveLength(1);
   });

@@ -5,10 +5,13 @@
  * its drawer open; the system back closes the drawer first and otherwise
  * goes to the map: back to the map page below when there is one (a start
  * at this page's address opens it over the landing page), else by
- * replacing this page with the map page.
+ * replacing this page with the map page. A tapped alert notification goes
+ * to the map the same way, and the map opens its car park.
  */
 import { AppBar, Box, SwipeableDrawer, Toolbar, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AlertBloc } from '../bloc/alert/alertBloc';
+import { carParkIdOfRoute } from '../route/carParkRoute';
 import { AppInfoBloc } from '../bloc/appInfo/appInfoBloc';
 import type { AppInfoState } from '../bloc/appInfo/appInfoState';
 import { useBloc } from '../bloc/core';
@@ -21,7 +24,10 @@ import { BackArrow } from './infoPage/backArrow';
 import { MenuButton } from './infoPage/menuButton';
 
 /** The landing page shows the map too. */
-const isMapRoute = (name: string | undefined) => name === '/' || name === mapRouteName;
+const isMapRoute = (name: string | undefined) =>
+  name === '/' ||
+  name === mapRouteName ||
+  (name !== undefined && carParkIdOfRoute(name) !== undefined);
 
 export interface InfoPageProps {
   routeName: string;
@@ -39,12 +45,24 @@ export function InfoPage({ routeName, title, body }: InfoPageProps) {
   const closeDrawer = () => setDrawerOpen(false);
 
   const mapBelow = isMapRoute(useRouteBelow());
-  const handleWillPopScope = () => {
-    if (drawerOpen) closeDrawer();
-    else if (mapBelow) navigator.pop();
+  const toMap = () => {
+    if (mapBelow) navigator.pop();
     else navigator.pushReplacementNamed(mapRouteName);
   };
+  const handleWillPopScope = () => {
+    if (drawerOpen) closeDrawer();
+    else toMap();
+  };
   useWillPop(handleWillPopScope);
+  // A tapped alert notification asks for a car park: the map opens it.
+  const [, { openRequest }] = useBloc(AlertBloc);
+  const toMapLatest = useRef(toMap);
+  useEffect(() => {
+    toMapLatest.current = toMap;
+  });
+  useEffect(() => {
+    if (openRequest !== undefined) toMapLatest.current();
+  }, [openRequest]);
 
   return (
     <>

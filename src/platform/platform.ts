@@ -7,9 +7,11 @@ import type { UrlLauncher } from './launcher';
 import type { AppLifecycle } from './lifecycle';
 import type { LocationService } from './location';
 import type { ConsoleOut, LoggerFactory } from './logger';
+import type { AppNotifications } from './notifications';
 import type { ScreenOrientation } from './orientation';
 import type { PackageInfo } from './packageInfo';
 import type { AppServiceWorker } from './serviceWorker';
+import type { ShareService } from './share';
 import type { SqlitePlatform } from './sqlite';
 
 /** Every outside facility the app uses, one adapter each. */
@@ -21,6 +23,8 @@ export interface Platform {
   location: LocationService;
   connectivity: Connectivity;
   launcher: UrlLauncher;
+  share: ShareService;
+  notifications: AppNotifications;
   orientation: ScreenOrientation;
   lifecycle: AppLifecycle;
   backButton: BackButton;

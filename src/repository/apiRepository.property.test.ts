@@ -18,6 +18,7 @@ const limits: ApiLimits = {
 const device: DeviceInfo = {
   androidInfo: async () => ({ model: 'Pixel 8', version: 'release 14', id: 'AP2A' }),
   operatingSystemVersion: () => '14',
+  platform: () => 'android',
 };
 
 const areas = [Area.fromMap({ areaID: 'HK', areaEName: 'Hong Kong Island', areaCName: '香港島' })];

@@ -11,6 +11,7 @@ import { standIn, type StandIn } from './standIn.testing';
 const device: DeviceInfo = {
   androidInfo: async () => ({ model: 'Pixel 8', version: 'release 14', id: 'AP2A.240805.005' }),
   operatingSystemVersion: () => '14',
+  platform: () => 'android',
 };
 
 const carPark = (id: number) => ({
@@ -113,6 +114,7 @@ describe('getAccessToken', () => {
     const bare = new ApiRepository(repository.environment, fetchTransport, {
       androidInfo: () => Promise.reject(new Error('no build information')),
       operatingSystemVersion: () => '14',
+      platform: () => 'android',
     });
     expect(await bare.getAccessToken()).not.toBe('');
     expect((await service.stats()).lastDevice).toEqual({

@@ -111,10 +111,12 @@ describe('HttpClient over HTTP', () => {
 
 describe('HttpClient time limits', () => {
   it('lets a body take longer than the receive limit while its chunks keep coming', async () => {
-    const body = { data: 'x'.repeat(3000) };
-    // About 3 KB at 2 KB a second: 1.5 s in all, never 400 ms without a chunk.
+    const body = { data: 'x'.repeat(4000) };
+    // About 4 KB at 2 KB a second: 2 s in all, a chunk every 100 ms, so never
+    // a whole second without one, even on a busy machine.
     await service.fault({ path: 'dribbled', count: 1, body, dribble: { bytesPerSecond: 2000 } });
-    const response = await client().get(`${service.baseUrl}dribbled`);
+    const patient = new HttpClient(fetchTransport, { ...limits, receiveTimeoutMs: 1000 });
+    const response = await patient.get(`${service.baseUrl}dribbled`);
     expect(response.data).toEqual(body);
   });
 

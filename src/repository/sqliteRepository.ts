@@ -100,6 +100,13 @@ export class SQLiteRepository {
     return (await this.database.execute(sql, Object.values(values))).changes;
   }
 
+  /** Deletes the rows of `table` whose `column` holds `value`; the number deleted (−1 without a database). */
+  async deleteRows(table: string, column: string, value: SqlValue): Promise<number> {
+    if (this.database === undefined) return -1;
+    const sql = `DELETE FROM ${identifier(table)} WHERE ${identifier(column)} = ?`;
+    return (await this.database.execute(sql, [value])).changes;
+  }
+
   /** Deletes every favourite row of the id in `whereArgs`. */
   async delete(whereArgs: readonly SqlValue[]): Promise<number> {
     if (this.database === undefined) return -1;

@@ -8,6 +8,7 @@ import { FAQ } from '../pages/faqPage';
 import { LandingPage } from '../pages/landingPage';
 import { PrivacyPage } from '../pages/privacyPage';
 import { UserGuidePage } from '../pages/userGuidePage';
+import { carParkIdOfRoute, carParkRouteName, carParkRoutePrefix } from './carParkRoute';
 import { RouteGenerator } from './routeGenerator';
 import { routeNames } from './routeNames';
 
@@ -18,18 +19,23 @@ const pages: [string, unknown][] = [
   ['/faq', FAQ],
   ['/about', AboutPage],
   ['/privacy', PrivacyPage],
+  ['/carpark/12', LandingPage],
+  ['/carpark/unknown', LandingPage],
 ];
 
 describe('RouteGenerator', () => {
-  it.each(['/nowhere', '', '/evChargerMap/extra'])('gives the error page for %j', (name) => {
-    const route = RouteGenerator.generateRoute({ name, arguments: 7 });
-    expect(route.settings).toEqual({ name, arguments: 7 });
-    render(<ThemeProvider theme={mainTheme}>{route.page}</ThemeProvider>);
-    const title = screen.getByRole('heading', { name: 'Error' });
-    expect(title).toHaveStyle({ color: 'rgb(255, 255, 255)' });
-    expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: 'rgb(79, 79, 79)' });
-    expect(screen.getByText('ERROR')).toBeVisible();
-  });
+  it.each(['/nowhere', '', '/evChargerMap/extra', '/carpark'])(
+    'gives the error page for %j',
+    (name) => {
+      const route = RouteGenerator.generateRoute({ name, arguments: 7 });
+      expect(route.settings).toEqual({ name, arguments: 7 });
+      render(<ThemeProvider theme={mainTheme}>{route.page}</ThemeProvider>);
+      const title = screen.getByRole('heading', { name: 'Error' });
+      expect(title).toHaveStyle({ color: 'rgb(255, 255, 255)' });
+      expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: 'rgb(79, 79, 79)' });
+      expect(screen.getByText('ERROR')).toBeVisible();
+    },
+  );
 
   it.each(pages)('gives %j its page, keeping the route settings', (name, page) => {
     const route = RouteGenerator.generateRoute({ name, arguments: true });
@@ -42,12 +48,31 @@ describe('RouteGenerator', () => {
     ['/evChargerMap', ['/']],
     ['/faq', ['/', '/faq']],
     ['/nowhere', ['/', '/nowhere']],
+    ['/carpark/12', ['/carpark/12']],
   ])('starts at %j with the landing page first: %j', (address, routes) => {
     expect(RouteGenerator.startRoutes(address)).toEqual(routes);
   });
 
-  // The service worker opens the app offline at exactly these addresses.
+  // The service worker opens the app offline at exactly these addresses and the car parks'.
   it('names every route it has a page for in routeNames', () => {
-    expect(routeNames).toEqual(pages.map(([name]) => name));
+    const named = pages.map(([name]) => name).filter((name) => !name.startsWith(carParkRoutePrefix));
+    expect(routeNames).toEqual(named);
+  });
+});
+
+describe('car park addresses', () => {
+  it.each<[string, number | null | undefined]>([
+    ['/carpark/12', 12],
+    ['/carpark/0012', 12],
+    ['/carpark/', null],
+    ['/carpark/12a', null],
+    ['/carpark/1234567890', null],
+    ['/evChargerMap', undefined],
+  ])('%s names %s', (name, id) => {
+    expect(carParkIdOfRoute(name)).toBe(id);
+  });
+
+  it('are made from the id', () => {
+    expect(carParkRouteName(305)).toBe('/carpark/305');
   });
 });

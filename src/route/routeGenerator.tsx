@@ -6,11 +6,13 @@ import { LandingPage } from '../pages/landingPage';
 import { PrivacyPage } from '../pages/privacyPage';
 import { UserGuidePage } from '../pages/userGuidePage';
 import { ErrorPage } from '../views/errorPage';
+import { carParkIdOfRoute } from './carParkRoute';
 
 /**
  * The app's named routes. Each gives a full-screen page that keeps the
  * route's settings (its name and arguments); every name not listed gives
- * the error page.
+ * the error page. A car park's address ("/carpark/<id>") opens like the app
+ * itself, on the landing page, whose map then opens that car park.
  */
 export class RouteGenerator {
   static generateRoute(settings: RouteSettings): PageRoute {
@@ -28,6 +30,8 @@ export class RouteGenerator {
       case '/privacy':
         return { settings, page: <PrivacyPage /> };
       default:
+        if (carParkIdOfRoute(settings.name) !== undefined)
+          return { settings, page: <LandingPage /> };
         return RouteGenerator.errorRoute(settings);
     }
   }
@@ -39,6 +43,8 @@ export class RouteGenerator {
    */
   static startRoutes(address: string | undefined): readonly string[] {
     if (address === undefined || address === '/' || address === evChargerMapRouteName) return ['/'];
+    // A car park's address is the landing page itself.
+    if (carParkIdOfRoute(address) !== undefined) return [address];
     return ['/', address];
   }
 

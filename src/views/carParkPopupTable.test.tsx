@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { carParks, FakeCarParkService } from '../bloc/carPark/carPark.fixture';
+import { appliedFilter, mixedCarPark } from '../bloc/carPark/plug.fixture';
+import { plugFilterOf } from '../bloc/carPark/plugAvailability';
 import { CarParkBloc } from '../bloc/carPark/carParkBloc';
 import {
   CarparkFavourite,
@@ -9,17 +11,24 @@ import {
 import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { provide, Provider } from '../bloc/core';
 import { SettingBloc } from '../bloc/setting/settingBloc';
-import { SettingMapLoad } from '../bloc/setting/settingEvent';
+import { SettingDirectionsAppUpdated, SettingMapLoad } from '../bloc/setting/settingEvent';
+import { DirectionsApp } from '../constants/directionsApp';
 import { LocalizationScope, S } from '../generated/l10n';
 import type { AppLocale } from '../generated/locale';
 import type { CarPark } from '../model/carPark';
+import { CustomLocation } from '../model/customLocation';
 import type { ChargerByChargerType } from '../model/chargerByChargerType';
 import { fakePlatform } from '../platform/fake';
+import { FakeDevice } from '../platform/fake/device';
 import { FakeLauncher } from '../platform/fake/launcher';
+import { FakeNotifications } from '../platform/fake/notifications';
+import { FakeShare } from '../platform/fake/share';
+import { AlertBloc } from '../bloc/alert/alertBloc';
+import { AlertLoad } from '../bloc/alert/alertEvent';
 import { fakeSqlite } from '../platform/fake/sqlite';
 import { SQLiteRepository } from '../repository/sqliteRepository';
 import { popupCarPark } from './carParkPopup/popup.fixture';
-import { CarParkPopupTable } from './carParkPopupTable';
+import { CarParkPopupTable, type CarParkPopupTableProps } from './carParkPopupTable';
 import { PlatformProvider } from './platformContext';
 
 const english: AppLocale = { languageCode: 'en' };
@@ -40,10 +49,13 @@ async function loadedCarParkBloc(): Promise<CarParkBloc> {
   await waitFor(() => expect(settingBloc.state.state).toBe('success'));
   const bloc = new CarParkBloc(new FakeCarParkService(), settingBloc, repository);
   blocs.push(bloc);
+  settingBlocs.set(bloc, settingBloc);
   bloc.add(new CarparkFavouriteLoad());
   await waitFor(() => expect(bloc.state).toBeInstanceOf(CarparkInitialSuccess));
   return bloc;
 }
+
+const settingBlocs = new WeakMap<CarParkBloc, SettingBloc>();
 
 interface Shown {
   locale?: AppLocale;
@@ -51,14 +63,32 @@ interface Shown {
   onFavourite?: (carPark: CarPark, isFavourite: boolean) => void;
   onClose?: () => void;
   rows?: ChargerByChargerType[];
+  extra?: Pick<CarParkPopupTableProps, 'plug' | 'devicePosition' | 'figuresTime'>;
 }
 
 async function show(carPark: CarPark, options: Shown = {}) {
   const launcher = new FakeLauncher();
+  const share = new FakeShare();
+  const device = new FakeDevice();
   const bloc = options.bloc ?? (await loadedCarParkBloc());
+  const settingBloc = settingBlocs.get(bloc);
+  const notifications = new FakeNotifications();
+  const alertBloc = new AlertBloc(
+    bloc,
+    new SQLiteRepository('amplo.db', fakeSqlite()),
+    notifications,
+  );
+  blocs.push(alertBloc);
+  alertBloc.add(new AlertLoad());
   const view = render(
-    <PlatformProvider platform={fakePlatform({ launcher })}>
-      <Provider provisions={[provide(CarParkBloc, () => bloc)]}>
+    <PlatformProvider platform={fakePlatform({ launcher, share, device })}>
+      <Provider
+        provisions={[
+          provide(CarParkBloc, () => bloc),
+          provide(SettingBloc, () => settingBloc),
+          provide(AlertBloc, () => alertBloc),
+        ]}
+      >
         <LocalizationScope locale={options.locale ?? english}>
           <div data-testid="sheet">
             <CarParkPopupTable
@@ -66,13 +96,14 @@ async function show(carPark: CarPark, options: Shown = {}) {
               onClose={options.onClose ?? (() => undefined)}
               onFavourite={options.onFavourite ?? (() => undefined)}
               rows={options.rows}
+              {...options.extra}
             />
           </div>
         </LocalizationScope>
       </Provider>
     </PlatformProvider>,
   );
-  return { launcher, bloc, ...view };
+  return { launcher, share, device, notifications, bloc, settingBloc, alertBloc, ...view };
 }
 
 /** Each row's own cells, a spanning one with the number of rows it covers ("M×3"). */
@@ -199,6 +230,37 @@ describe('CarParkPopupTable content', () => {
   });
 });
 
+describe('CarParkPopupTable for the driver', () => {
+  it('counts only the chargers of the plug and marks their rows, listing every charger', async () => {
+    const plug = plugFilterOf(appliedFilter({ standards: [5] }));
+    const { container } = await show(mixedCarPark(), { extra: { plug } });
+    expect(screen.getByText('0 / 4')).toBeInTheDocument();
+    expect(screen.getByText(S.current.matchingRowsNote)).toBeVisible();
+    const marked = [...container.querySelectorAll('tbody tr')].map((row) =>
+      row.hasAttribute('data-matches'),
+    );
+    expect(marked).toEqual([true, false, false]);
+  });
+
+  it('without a plug shows every charger in the count and marks nothing', async () => {
+    const { container } = await show(mixedCarPark());
+    expect(screen.getByText('5 / 12')).toBeInTheDocument();
+    expect(screen.queryByText(S.current.matchingRowsNote)).toBeNull();
+    expect(container.querySelector('[data-matches]')).toBeNull();
+  });
+
+  it('tells how far the car park is and how old its figures are', async () => {
+    const location = new CustomLocation({ lat: 22.2819, lng: 114.1581 });
+    const { container } = await show(popupCarPark({ location }), {
+      extra: {
+        devicePosition: { lat: 22.3193, lng: 114.1694 },
+        figuresTime: new Date(Date.now() - 2 * 60_000),
+      },
+    });
+    expect(container).toHaveTextContent('4.3 km · updated 2 min ago');
+  });
+});
+
 describe('CarParkPopupTable taps', () => {
   it('opens an operator price page outside the app only for an absolute address', async () => {
     const { launcher } = await show(popupCarPark());
@@ -210,6 +272,45 @@ describe('CarParkPopupTable taps', () => {
     fireEvent.click(screen.getByText('Amp Ltd'));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(launcher.launched).toHaveLength(1);
+  });
+
+  it('opens directions to the car park in the map app of the settings', async () => {
+    const location = new CustomLocation({ lat: 22.2819, lng: 114.1581 });
+    const { launcher, settingBloc, device } = await show(popupCarPark({ location }));
+    const directions = screen.getByRole('button', { name: 'Directions' });
+    fireEvent.click(directions);
+    await waitFor(() => expect(launcher.launched).toHaveLength(1));
+    expect(launcher.launched[0]).toBe(
+      'https://www.google.com/maps/dir/?api=1&destination=22.281900,114.158100&travelmode=driving&dir_action=navigate',
+    );
+    expect(launcher.calls.at(-1)).toMatchObject({ options: { external: true } });
+    settingBloc?.add(new SettingDirectionsAppUpdated(DirectionsApp.appleMaps));
+    device.platformName = 'android';
+    await waitFor(() => expect(settingBloc?.state.directionsApp).toBe(DirectionsApp.appleMaps));
+    fireEvent.click(directions);
+    await waitFor(() =>
+      expect(launcher.launched[1]).toBe('geo:22.281900,114.158100?q=22.281900,114.158100'),
+    );
+  });
+
+  it('says so when the map app cannot be opened', async () => {
+    const { launcher } = await show(popupCarPark());
+    launcher.launchResult = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Directions' }));
+    expect(await screen.findByText(S.current.couldNotOpenDirections)).toBeVisible();
+  });
+
+  it.each([
+    ['copied', S.current.linkCopied],
+    ['failed', S.current.couldNotShare],
+  ] as const)('shares the car park address; %s shows %j', async (outcome, message) => {
+    const { share } = await show(popupCarPark());
+    share.outcome = outcome;
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(await screen.findByText(message)).toBeVisible();
+    expect(share.links).toEqual([
+      { title: 'Harbour Centre', path: `/carpark/${popupCarPark().id}` },
+    ]);
   });
 
   it('shows a long parking space whole in a dialog', async () => {

@@ -1,8 +1,9 @@
 /**
  * A car park's detail popup: the panel inside the bottom sheet that the map
  * page opens for a tapped car park. Name with the favourite heart and a
- * close button, the availability row, the charger table, opening hours,
- * address and the service's remarks, all in the display language. The heart
+ * close button, the availability row, Directions and Share, the charger
+ * table, opening hours, address and the service's remarks, all in the
+ * display language. The heart
  * follows the car park container's state; a downward drag closes the sheet.
  */
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
@@ -14,7 +15,9 @@ import { rem } from '../constants/theme';
 import { useS } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import type { ChargerByChargerType } from '../model/chargerByChargerType';
+import { AlertBell } from './alertBell';
 import { ChargerTable } from './carParkPopup/chargerTable';
+import { PopupActions } from './carParkPopup/popupActions';
 import { CrossIcon } from './carParkPopup/crossIcon';
 import { useDragToDismiss } from './carParkPopup/dragToDismiss';
 import {
@@ -22,10 +25,20 @@ import {
   availabilityCount,
   popupStatusIcon,
 } from './carParkPopup/popupTexts';
-import { transformDataToRow } from './carParkPopup/transformDataToRow';
-import { displayText, displayTextOrNearest, useDisplayLocale } from './displayLanguage';
+import { flattenBreakdown } from './carParkPopup/transformDataToRow';
+import { availabilityFor, matchesPlug, type PlugFilter } from '../bloc/carPark/plugAvailability';
+import {
+  carParkName,
+  displayText,
+  displayTextOrNearest,
+  useDisplayLocale,
+} from './displayLanguage';
+import { distanceText } from './distanceText';
+import { FiguresFreshness } from './figuresFreshness';
 import { HtmlView, type HtmlStyles } from './htmlView';
 import { clampLines } from './lineClamp';
+import { distanceFrom } from '../utils/map/distance';
+import type { LatLng } from '../utils/map/mapController';
 
 export interface CarParkPopupTableProps {
   carPark: CarPark;
@@ -34,6 +47,12 @@ export interface CarParkPopupTableProps {
   onFavourite: (carPark: CarPark, isFavourite: boolean) => void;
   /** Refilled with the table's rows on every redraw. */
   rows?: ChargerByChargerType[];
+  /** The driver's plug, while the filter in force chooses one: the counts are its chargers'. */
+  plug?: PlugFilter;
+  /** The driver's own position, when known: the popup shows the distance from it. */
+  devicePosition?: LatLng;
+  /** The time of the figures (the list's last update). */
+  figuresTime?: Date;
   /** The id of the car park's name, which names the sheet that holds the popup. */
   titleId?: string;
   /** The live status could not be had: the figures are the list's, and the popup says so. */
@@ -63,11 +82,7 @@ function Header({
   const locale = useDisplayLocale();
   const [, state] = useBloc(CarParkBloc);
   const favourite = isFavouriteNow(state, carPark);
-  const name = displayTextOrNearest(locale, {
-    en: carPark.carParkEName,
-    zh: carPark.carParkCName,
-    sc: carPark.carParkScName,
-  });
+  const name = carParkName(locale, carPark);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <Tooltip title={s.markFavourite}>
@@ -92,6 +107,7 @@ function Header({
       >
         {name}
       </Typography>
+      {favourite && <AlertBell carPark={carPark} />}
       <IconButton aria-label={s.close} onClick={onClose}>
         <CrossIcon sx={{ fontSize: iconSize }} />
       </IconButton>
@@ -99,7 +115,7 @@ function Header({
   );
 }
 
-function AvailabilityRow({ carPark }: { carPark: CarPark }) {
+function AvailabilityRow({ carPark, plug }: { carPark: CarPark; plug?: PlugFilter }) {
   const s = useS();
   const icon = popupStatusIcon(carPark);
   const { spChar } = carPark;
@@ -118,7 +134,7 @@ function AvailabilityRow({ carPark }: { carPark: CarPark }) {
       </Box>
       <Box sx={{ flex: 3, pl: '4.86vw', whiteSpace: 'nowrap' }}>
         <Box component="span" sx={{ color: countColour, fontSize: rem(22), fontWeight: 400 }}>
-          {availabilityCount(carPark)}
+          {availabilityCount(availabilityFor(carPark, plug))}
         </Box>
         {spChar !== undefined && spChar !== '' && (
           <Box
@@ -137,6 +153,21 @@ function AvailabilityRow({ carPark }: { carPark: CarPark }) {
         )}
       </Box>
     </Box>
+  );
+}
+
+/** How far the car park is from the driver and how old its figures are. */
+function FactsLine({ carPark, devicePosition, figuresTime }: CarParkPopupTableProps) {
+  const s = useS();
+  const distance =
+    devicePosition && distanceText(s, distanceFrom(devicePosition)(carPark.location));
+  if (distance === undefined && figuresTime === undefined) return null;
+  return (
+    <Typography variant="body2" sx={{ textAlign: 'center', mt: 1 }}>
+      {distance}
+      {distance !== undefined && figuresTime !== undefined && ' · '}
+      <FiguresFreshness time={figuresTime} />
+    </Typography>
   );
 }
 
@@ -214,12 +245,17 @@ function Sections({ carPark }: { carPark: CarPark }) {
 }
 
 export function CarParkPopupTable(props: CarParkPopupTableProps) {
-  const { carPark, onClose, rows } = props;
+  const { carPark, onClose, rows, plug } = props;
+  const s = useS();
   const locale = useDisplayLocale();
   const drag = useDragToDismiss(onClose);
   const ownId = useId();
   const nameId = props.titleId ?? ownId;
-  const tableRows = transformDataToRow(carPark.chargerTotalByTypes);
+  const flat = flattenBreakdown(carPark.chargerTotalByTypes);
+  const tableRows = flat.map((entry) => entry.row);
+  const matching = flat.map(
+    ({ standard }) => plug !== undefined && standard !== undefined && matchesPlug(standard, plug),
+  );
   useEffect(() => {
     rows?.splice(0, rows.length, ...tableRows);
   });
@@ -248,10 +284,17 @@ export function CarParkPopupTable(props: CarParkPopupTableProps) {
         }}
       >
         <Header {...props} nameId={nameId} />
-        <AvailabilityRow carPark={carPark} />
+        <AvailabilityRow carPark={carPark} plug={plug} />
         {props.liveStatusUnavailable && <LiveStatusNote />}
+        <FactsLine {...props} />
+        <PopupActions carPark={carPark} name={carParkName(locale, carPark)} />
         <Gap height={25} />
-        <ChargerTable rows={tableRows} locale={locale} />
+        {matching.includes(true) && (
+          <Typography variant="caption" component="p" sx={{ mb: '4px' }}>
+            {s.matchingRowsNote}
+          </Typography>
+        )}
+        <ChargerTable rows={tableRows} matching={matching} locale={locale} />
         <Gap height={30} />
         <Sections carPark={carPark} />
       </Box>

@@ -47,6 +47,18 @@ export function displayTextOrNearest(locale: DisplayLocale, texts: LanguageTexts
   return '';
 }
 
+/** A car park's name in the display language, or the nearest one it has. */
+export function carParkName(
+  locale: DisplayLocale,
+  carPark: { carParkEName: string; carParkCName: string; carParkScName?: string },
+): string {
+  return displayTextOrNearest(locale, {
+    en: carPark.carParkEName,
+    zh: carPark.carParkCName,
+    sc: carPark.carParkScName,
+  });
+}
+
 /**
  * The filter options' labels follow a stricter rule: Chinese only for a
  * "zh" locale that names its script, English for anything else.

@@ -120,6 +120,20 @@ describe('DrawerNavigation settings', () => {
     expect(await screen.findByRole('button', { name: /语言\s*简体中文/ })).toBeVisible();
   });
 
+  it('chooses the map app for directions; Google Maps until then', async () => {
+    const { containers, user } = await showDrawer();
+    await user.click(screen.getByRole('button', { name: /Directions with\s*Google Maps/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'Directions with' });
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Google Maps', 'Apple Maps', 'Waze', 'Cancel']);
+    await user.click(within(sheet).getByRole('button', { name: 'Waze' }));
+    await vi.waitFor(() => expect(containers.settingBloc.state.directionsApp.key).toBe('waze'));
+    expect(await screen.findByRole('button', { name: /Directions with\s*Waze/ })).toBeVisible();
+  });
+
   it('sends nothing when the language sheet is cancelled', async () => {
     const { containers, user } = await showDrawer();
     const events = settingEvents(containers);

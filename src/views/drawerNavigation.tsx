@@ -1,6 +1,7 @@
 /**
- * The settings drawer's content: language, font size, automatic refresh and
- * legend, and the entries that lead to the information pages. It keeps no
+ * The settings drawer's content: language, font size, automatic refresh,
+ * legend and the map app for directions, and the entries that lead to the
+ * information pages. It keeps no
  * settings of its own: every control shows the latest settings state and
  * sends one event per change, and moves when the new state comes back.
  *
@@ -15,16 +16,19 @@ import { SettingBloc } from '../bloc/setting/settingBloc';
 import type { SettingState } from '../bloc/setting/settingState';
 import {
   SettingAutoRefreshUpdated,
+  SettingDirectionsAppUpdated,
   SettingFontSizeUpdated,
   SettingLanguageUpdated,
   SettingLegendUpdated,
 } from '../bloc/setting/settingEvent';
+import { DirectionsApp } from '../constants/directionsApp';
 import { LanguageType } from '../constants/languageType';
 import type { YesNo } from '../constants/yesNo';
 import { useS, type MessageKey, type S } from '../generated/l10n';
 import { useNavigator } from '../navigation';
 import { useActionSheet } from './actionSheet';
 import { CrossIcon } from './carParkPopup/crossIcon';
+import { ChoiceRow } from './drawerNavigation/choiceRow';
 import { FontSizeButtons } from './drawerNavigation/fontSizeRow';
 import { HelpIcon, InfoIcon, PrivacyIcon, SupportIcon } from './drawerNavigation/icons';
 import { LanguageRow } from './drawerNavigation/languageRow';
@@ -74,6 +78,7 @@ function useDrawerNavigationState({ currentRoute, onClose }: DrawerNavigationPro
   const geoLocationBloc = useLookup(GeoLocationBloc);
   const navigator = useNavigator();
   const languageSheet = useActionSheet<LanguageType>();
+  const directionsSheet = useActionSheet<DirectionsApp>();
 
   const handleLanguageChange = (value: LanguageType | undefined) => {
     if (value instanceof LanguageType) settingBloc.add(new SettingLanguageUpdated(value));
@@ -81,6 +86,9 @@ function useDrawerNavigationState({ currentRoute, onClose }: DrawerNavigationPro
   const handleFontSizeSlide = (value: number) => settingBloc.add(new SettingFontSizeUpdated(value));
   const handleAutoRefresh = (value: YesNo) => settingBloc.add(new SettingAutoRefreshUpdated(value));
   const handleLegend = (value: YesNo) => settingBloc.add(new SettingLegendUpdated(value));
+  const handleDirectionsApp = (value: DirectionsApp | undefined) => {
+    if (value instanceof DirectionsApp) settingBloc.add(new SettingDirectionsAppUpdated(value));
+  };
 
   const openEntry = (route: string) => {
     if (route === currentRoute) {
@@ -95,7 +103,9 @@ function useDrawerNavigationState({ currentRoute, onClose }: DrawerNavigationPro
   return {
     settingState,
     languageSheet,
+    directionsSheet,
     handleLanguageChange,
+    handleDirectionsApp,
     handleFontSizeSlide,
     handleAutoRefresh,
     handleLegend,
@@ -106,7 +116,7 @@ function useDrawerNavigationState({ currentRoute, onClose }: DrawerNavigationPro
 export function DrawerNavigation(props: DrawerNavigationProps) {
   const s = useS();
   const drawer = useDrawerNavigationState(props);
-  const { settingState, languageSheet } = drawer;
+  const { settingState, languageSheet, directionsSheet } = drawer;
 
   const openLanguageSheet = () =>
     languageSheet.showActionSheet(
@@ -116,6 +126,15 @@ export function DrawerNavigation(props: DrawerNavigationProps) {
         label: <Typography variant="body1">{language.name}</Typography>,
       })),
       drawer.handleLanguageChange,
+    );
+  const openDirectionsSheet = () =>
+    directionsSheet.showActionSheet(
+      s.directionsApp,
+      DirectionsApp.values.map((app) => ({
+        value: app,
+        label: <Typography variant="body1">{s[app.label]}</Typography>,
+      })),
+      drawer.handleDirectionsApp,
     );
 
   return (
@@ -148,6 +167,11 @@ export function DrawerNavigation(props: DrawerNavigationProps) {
             <YesNoSwitch value={row.value} label={row.switchLabel} onChange={drawer[row.handler]} />
           </SettingRow>
         ))}
+        <ChoiceRow
+          label={s.directionsApp}
+          value={s[settingState.directionsApp.label]}
+          onOpen={openDirectionsSheet}
+        />
         <TitleSection title={s.others} />
         {entries.map((entry) => (
           <MenuItem
@@ -167,6 +191,7 @@ export function DrawerNavigation(props: DrawerNavigationProps) {
         sx={{ width: 96, maxHeight: '15vh', objectFit: 'contain', mx: 'auto', my: 2 }}
       />
       {languageSheet.actionSheet}
+      {directionsSheet.actionSheet}
     </Box>
   );
 }

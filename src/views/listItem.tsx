@@ -1,6 +1,7 @@
 /**
- * One car park row of the list tab: icon, name and count across the width
- * in the ratio 2 : 6 : 2, tappable as a whole.
+ * One car park row of the list tab: icon, name (with the distance under it
+ * when given) and count across the width in the ratio 2 : 6 : 2, tappable
+ * as a whole.
  */
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { touchTarget } from '../constants/theme';
@@ -13,6 +14,8 @@ export interface ListItemProps {
   iconPath: string;
   sizeOfCharger: number;
   availableCharger: number;
+  /** The distance from the driver, as shown ("850 m"). */
+  distance?: string;
 }
 
 /** The theme's minimum button width, the size of the row's icon. */
@@ -26,6 +29,7 @@ export function ListItem({
   iconPath,
   sizeOfCharger,
   availableCharger,
+  distance,
 }: ListItemProps) {
   return (
     <ButtonBase
@@ -35,9 +39,16 @@ export function ListItem({
       <Box sx={{ flex: 2, display: 'flex', justifyContent: 'flex-end', pr: '8px' }}>
         <img src={iconPath} alt="" aria-hidden width={iconSize} height={iconSize} />
       </Box>
-      <Typography variant="body2" sx={{ flex: 6, minWidth: 0, ...twoLines }}>
-        {carParkName}
-      </Typography>
+      <Box sx={{ flex: 6, minWidth: 0 }}>
+        <Typography variant="body2" sx={twoLines}>
+          {carParkName}
+        </Typography>
+        {distance !== undefined && (
+          <Typography variant="caption" component="p" sx={{ color: '#4F4F4F' }}>
+            {distance}
+          </Typography>
+        )}
+      </Box>
       <Typography variant="body2" sx={{ flex: 2, textAlign: 'center' }}>
         {listCount(availableCharger, sizeOfCharger)}
       </Typography>

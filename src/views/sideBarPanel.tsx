@@ -16,6 +16,7 @@ import type { Environment } from '../constants/environment';
 import { primaryIconSize } from '../constants/theme';
 import type { CarPark } from '../model/carPark';
 import { SideMenu } from './sideMenu';
+import type { ListExtras } from './sidePanel/listExtras';
 import { AnimationClock } from './sidePanel/animationClock';
 
 export interface SideBarPanelProps {
@@ -29,6 +30,7 @@ export interface SideBarPanelProps {
   isSearching: boolean;
   menuIndex?: number;
   environment: Environment;
+  list: ListExtras;
   /** Give the keyboard focus to the tab's title once it shows (the "skip to list" link). */
   focusTitle?: boolean;
   onTitleFocused?: () => void;

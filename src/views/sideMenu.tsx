@@ -1,9 +1,11 @@
 /**
  * The list panel's content: a header with the tab's title and a close
- * button, and the body of the tab (the grouped list, the favourites or the
- * filter panel).
+ * button, and the body of the tab (the grouped list or the Nearby order,
+ * the favourites or the filter panel). Both lists say how old the figures
+ * are; their counts are the driver's plug's while a filter chooses one.
  */
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { availabilityFor } from '../bloc/carPark/plugAvailability';
 import { useEffect, useRef } from 'react';
 import type { AreaGroup } from '../bloc/carPark/carParkGroups';
 import type { Filter } from '../bloc/carPark/filter';
@@ -12,10 +14,15 @@ import { primaryIconSize, primaryTextStyles, touchTarget } from '../constants/th
 import { useS, type S } from '../generated/l10n';
 import type { CarPark } from '../model/carPark';
 import { CrossIcon } from './carParkPopup/crossIcon';
-import { displayTextOrNearest, useDisplayLocale, type DisplayLocale } from './displayLanguage';
+import { AlertBell } from './alertBell';
+import { carParkName, displayTextOrNearest, useDisplayLocale } from './displayLanguage';
 import { ExpansionListItem } from './expansionListItem';
 import { ListItem, twoLines } from './listItem';
 import { SideFilterMenu } from './sideFilterMenu';
+import type { ListExtras } from './sidePanel/listExtras';
+import { NearbyList } from './sidePanel/nearbyList';
+import { OrderChoice } from './sidePanel/orderChoice';
+import { FiguresLine, useDistanceOf } from './sidePanel/rowExtras';
 import {
   favouriteCount,
   listIcon,
@@ -34,16 +41,10 @@ export interface SideMenuProps {
   favourites: CarPark[];
   appliedFilters: Filter[];
   environment: Environment;
+  list: ListExtras;
   focusTitle?: boolean;
   onTitleFocused?: () => void;
 }
-
-const carParkName = (locale: DisplayLocale, carPark: CarPark) =>
-  displayTextOrNearest(locale, {
-    en: carPark.carParkEName,
-    zh: carPark.carParkCName,
-    sc: carPark.carParkScName,
-  });
 
 function title(s: S, menuIndex: number): string {
   return [s.district, s.favorite, s.filter][menuIndex] ?? '';
@@ -92,9 +93,26 @@ function Header({ menuIndex, onClose, focusTitle, onTitleFocused }: HeaderProps)
   );
 }
 
-/** The list tab: areas, then districts, then car parks, each sorted by English name. */
-function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
+/** The list tab: the order choice and how old the figures are, over the list in that order. */
+function ListView(props: SideMenuProps) {
+  const { list, onNavigate } = props;
+  return (
+    <>
+      <OrderChoice list={list} />
+      <FiguresLine list={list} />
+      {list.order === 'nearby' ? (
+        <NearbyList extras={list} onNavigate={onNavigate} />
+      ) : (
+        <GroupedList {...props} />
+      )}
+    </>
+  );
+}
+
+/** Areas, then districts, then car parks, each sorted by English name. */
+function GroupedList({ carParkGroups, isSearching, onNavigate, list }: SideMenuProps) {
   const locale = useDisplayLocale();
+  const distanceOf = useDistanceOf(list);
   return (
     <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
       {sortAreas(carParkGroups).map((area) => (
@@ -126,8 +144,8 @@ function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
                     onTap={() => onNavigate(carPark)}
                     carParkName={carParkName(locale, carPark)}
                     iconPath={listIcon(carPark)}
-                    sizeOfCharger={carPark.sizeOfCharger}
-                    availableCharger={carPark.availableCharger}
+                    distance={distanceOf(carPark)}
+                    {...availabilityFor(carPark, list.plug)}
                   />
                 ))}
               </ExpansionListItem>
@@ -139,54 +157,58 @@ function ListView({ carParkGroups, isSearching, onNavigate }: SideMenuProps) {
   );
 }
 
-/** The favourites tab: only the name reacts to taps. */
-function FavListView({ favourites, onNavigate }: SideMenuProps) {
+/** The favourites tab: only the name (and the alert's bell) react to taps. */
+function FavListView({ favourites, onNavigate, list }: SideMenuProps) {
   const locale = useDisplayLocale();
   return (
-    <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-      {sortCarParks(favourites).map((carPark) => (
-        <Box
-          component="li"
-          key={carPark.id}
-          sx={{ display: 'flex', alignItems: 'center', py: '6px' }}
-        >
+    <>
+      <FiguresLine list={list} />
+      <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+        {sortCarParks(favourites).map((carPark) => (
           <Box
-            sx={{
-              flex: 1,
-              minWidth: primaryIconSize + 12,
-              display: 'flex',
-              justifyContent: 'center',
-            }}
+            component="li"
+            key={carPark.id}
+            sx={{ display: 'flex', alignItems: 'center', py: '6px' }}
           >
-            <img
-              src={listIcon(carPark)}
-              alt=""
-              aria-hidden
-              width={primaryIconSize}
-              height={primaryIconSize}
-            />
-          </Box>
-          <Box sx={{ flex: 6, minWidth: 0 }}>
-            <ButtonBase
-              onClick={() => onNavigate(carPark)}
+            <Box
               sx={{
-                justifyContent: 'flex-start',
-                textAlign: 'left',
-                width: '100%',
-                minHeight: touchTarget,
+                flex: 1,
+                minWidth: primaryIconSize + 12,
+                display: 'flex',
+                justifyContent: 'center',
               }}
             >
-              <Typography variant="body2" sx={twoLines}>
-                {carParkName(locale, carPark)}
-              </Typography>
-            </ButtonBase>
+              <img
+                src={listIcon(carPark)}
+                alt=""
+                aria-hidden
+                width={primaryIconSize}
+                height={primaryIconSize}
+              />
+            </Box>
+            <Box sx={{ flex: 6, minWidth: 0 }}>
+              <ButtonBase
+                onClick={() => onNavigate(carPark)}
+                sx={{
+                  justifyContent: 'flex-start',
+                  textAlign: 'left',
+                  width: '100%',
+                  minHeight: touchTarget,
+                }}
+              >
+                <Typography variant="body2" sx={twoLines}>
+                  {carParkName(locale, carPark)}
+                </Typography>
+              </ButtonBase>
+            </Box>
+            <Typography variant="body2" sx={{ flex: 2, textAlign: 'center' }}>
+              {favouriteCount(availabilityFor(carPark, list.plug).availableCharger)}
+            </Typography>
+            <AlertBell carPark={carPark} />
           </Box>
-          <Typography variant="body2" sx={{ flex: 2, textAlign: 'center' }}>
-            {favouriteCount(carPark.availableCharger)}
-          </Typography>
-        </Box>
-      ))}
-    </Box>
+        ))}
+      </Box>
+    </>
   );
 }
 

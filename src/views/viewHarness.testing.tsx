@@ -8,7 +8,10 @@ import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { fixedAppInfoService } from '../bloc/appInfo/appInfo.fixture';
+import { AlertBloc } from '../bloc/alert/alertBloc';
+import { AlertLoad } from '../bloc/alert/alertEvent';
 import { AppInfoBloc, type AppInfoService } from '../bloc/appInfo/appInfoBloc';
+import { CarParkInitial } from '../bloc/carPark/carParkState';
 import { AppInfoLoad } from '../bloc/appInfo/appInfoEvent';
 import { ConnectivityBloc } from '../bloc/connectivity/connectivityBloc';
 import { provide, Provider, useBlocState } from '../bloc/core';
@@ -26,6 +29,7 @@ import { PlatformProvider } from './platformContext';
 
 export interface Containers {
   platform: Platform;
+  alertBloc: AlertBloc;
   repository: SQLiteRepository;
   settingBloc: SettingBloc;
   appInfoBloc: AppInfoBloc;
@@ -52,7 +56,19 @@ export async function startContainers(
     platform.location,
     platform.lifecycle,
   );
-  return { platform, repository, settingBloc, appInfoBloc, connectivityBloc, geoLocationBloc };
+  // Alerts follow no car parks here: the pages these tests show list none.
+  const noCarParks = { state: new CarParkInitial(), listen: () => () => undefined };
+  const alertBloc = new AlertBloc(noCarParks, repository, platform.notifications);
+  alertBloc.add(new AlertLoad());
+  return {
+    platform,
+    alertBloc,
+    repository,
+    settingBloc,
+    appInfoBloc,
+    connectivityBloc,
+    geoLocationBloc,
+  };
 }
 
 function SettingsRoot({
@@ -89,6 +105,7 @@ export function renderPages(
           provide(AppInfoBloc, () => containers.appInfoBloc),
           provide(ConnectivityBloc, () => containers.connectivityBloc),
           provide(GeoLocationBloc, () => containers.geoLocationBloc),
+          provide(AlertBloc, () => containers.alertBloc),
         ]}
       >
         <SettingsRoot settingBloc={containers.settingBloc}>

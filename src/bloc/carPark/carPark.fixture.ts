@@ -100,6 +100,8 @@ export const serviceTime = new Date(2026, 0, 2, 10, 30);
 export class FakeCarParkService implements CarParkService {
   lastUpdate: Date | undefined = serviceTime;
   failArea = false;
+  /** The car parks each list call answers with, fresh records each time. */
+  list: () => CarPark[] = carParks;
   /** The list call fails, as the service client reports it: no car parks. */
   failList = false;
   readonly calls: string[] = [];
@@ -123,7 +125,7 @@ export class FakeCarParkService implements CarParkService {
   async getCarParkList(): Promise<CarParkListResult> {
     this.calls.push('getCarParkList');
     if (this.failList) return { result: [], lastUpdate: undefined, failed: true };
-    return { result: carParks(), lastUpdate: this.lastUpdate, failed: false };
+    return { result: this.list(), lastUpdate: this.lastUpdate, failed: false };
   }
 
   count(call: string): number {

@@ -23,6 +23,8 @@ import {
 import { CarparkInitialSuccess, type CarParkState } from './carParkState';
 import { carParkCreateStatement } from './carParkTable';
 import { Filter } from './filter';
+import { filterCreateStatement } from './filterTable';
+import { appliedFilter, mixedCarPark } from './plug.fixture';
 
 const opened: { close(): Promise<void> }[] = [];
 function track<B extends { close(): Promise<void> }>(bloc: B): B {
@@ -261,6 +263,83 @@ describe('CarParkBloc changes', () => {
     const carPark = freshCarParks()[0];
     expect(await after(bloc, 0, new CarparkFavourite(carPark), new CarParkSearch('a'))).toEqual([]);
     expect(insert).not.toHaveBeenCalled();
+  });
+});
+
+describe('CarParkBloc filter in force', () => {
+  const ccs = appliedFilter({ standards: [5] });
+  const withMixed = () => {
+    const service = new FakeCarParkService();
+    service.list = () => [...freshCarParks(), mixedCarPark()];
+    return service;
+  };
+  const mixedOf = (state: CarparkInitialSuccess) =>
+    state.carParksFullList.find((carPark) => carPark.id === mixedCarPark().id);
+
+  test('a CCS filter colours a car park by its CCS chargers: none of 4 free is red although others are free', async () => {
+    const { bloc } = await started({ service: withMixed() });
+    expect(mixedOf(loadedState(bloc))?.chargerIconOnMap).toBe('assets/notation_green_on_map.svg');
+    await after(bloc, 2, new CarparkUpdateChargerByFilter(ccs, false));
+    const state = loadedState(bloc);
+    expect(state.filters).toEqual(ccs);
+    expect(state.plug).toEqual({ typeTokens: [], standardTokens: [';5;'] });
+    // The figures are still those of the list's time, although the state is stamped anew.
+    expect(state.figuresTime).toEqual(serviceTime);
+    expect(state.lastUpdate).not.toEqual(serviceTime);
+    expect(mixedOf(state)).toMatchObject({
+      chargerIcon: 'assets/notation_red.svg',
+      chargerIconOnMap: 'assets/notation_red_on_map.svg',
+      availableCharger: 5,
+    });
+  });
+
+  test('is stored, comes back after a restart, and Home (a refresh without filters) clears it for good', async () => {
+    const store = new MemoryFileStore();
+    const first = await started({ store, service: withMixed() });
+    await after(first.bloc, 2, new CarparkUpdateChargerByFilter(ccs, false));
+    await vi.waitFor(async () =>
+      expect(await first.repository.query('_filters')).toEqual([
+        { titleEn: 'Charger Standard', optionIds: ';5;' },
+      ]),
+    );
+
+    const restarted = await started({ store, service: withMixed() });
+    const state = loadedState(restarted.bloc);
+    expect(state.filters.map(String)).toEqual([
+      String(new Filter({ titleEn: 'Charger Standard', optionIds: [';5;'] })),
+    ]);
+    // 5 names no standards and passes any filter.
+    expect(ids(state.carParks)).toEqual([1, 3, 5, 41]);
+    expect(mixedOf(state)?.chargerIconOnMap).toBe('assets/notation_red_on_map.svg');
+
+    await after(restarted.bloc, 2, new CarparkUpdateChargerStatus([], false));
+    expect(loadedState(restarted.bloc).filters).toEqual([]);
+    await vi.waitFor(async () => expect(await restarted.repository.query('_filters')).toEqual([]));
+    const again = await started({ store, service: withMixed() });
+    expect(loadedState(again.bloc).filters).toEqual([]);
+    expect(mixedOf(loadedState(again.bloc))?.chargerIconOnMap).toBe(
+      'assets/notation_green_on_map.svg',
+    );
+  });
+
+  test('a selection that ticks nothing is no filter in force and stores none', async () => {
+    const { bloc, repository } = await started();
+    await after(bloc, 2, new CarparkUpdateChargerByFilter(appliedFilter({}), false));
+    expect(loadedState(bloc).filters.some((filter) => filter.restricts)).toBe(false);
+    expect(loadedState(bloc).plug).toBeUndefined();
+    expect(await repository.query('_filters')).toEqual([]);
+  });
+
+  test('stored rows that hold no group are passed over', async () => {
+    const store = new MemoryFileStore();
+    const { repository } = await started({ store });
+    await repository.executeTransaction(filterCreateStatement);
+    await repository.insert('_filters', { titleEn: 'Charger Type', optionIds: 'rubbish' });
+    await repository.insert('_filters', { titleEn: 'Charger Operator', optionIds: 7 });
+    await repository.insert('_filters', { titleEn: 'Charger Standard', optionIds: ';6;' });
+    const { bloc } = await started({ store });
+    expect(loadedState(bloc).filters.map((filter) => filter.titleEn)).toEqual(['Charger Standard']);
+    expect(ids(loadedState(bloc).carParks)).toEqual([2, 4, 5]);
   });
 });
 

@@ -1,14 +1,16 @@
 /**
  * The app's car park data: the list with chargers and availability, the
  * districts and areas, the legend, the favourites (table `_carparks`), the
- * filter and the search. Loaded at start-up and kept fresh by a 60-second
- * timer that follows the auto-refresh setting. Every refresh fetches the
- * list and applies the filters in force; a refresh whose list call fails
- * keeps the last good figures and says so (`refreshFailed`, `figuresTime`).
- * A filter change and a search run locally over the last load. The figures
- * of every load and refresh that brought a list are stored (`_figures`),
- * and the next start shows them at once, marked `fromStore`, while its own
- * first load runs.
+ * filter (kept in `_filters` across restarts) and the search. Loaded at
+ * start-up and kept fresh by a 60-second timer that follows the
+ * auto-refresh setting. Every refresh fetches the list and applies the
+ * filters in force; a refresh whose list call fails keeps the last good
+ * figures and says so (`refreshFailed`, `figuresTime`). A filter change and
+ * a search run locally over the last load. While the filter narrows the
+ * charger types or standards, each car park's legend entry follows the free
+ * count of the driver's plug. The figures of every load and refresh that
+ * brought a list are stored (`_figures`), and the next start shows them at
+ * once, marked `fromStore`, while its own first load runs.
  */
 import { YesNo } from '../../constants/yesNo';
 import type { Area } from '../../model/area';
@@ -31,7 +33,8 @@ import {
   CarparkUpdateChargerByFilter,
   CarparkUpdateChargerStatus,
 } from './carParkEvent';
-import { filterCarParks, searchCarParks } from './carParkFilter';
+import { filterCarParks } from './carParkFilter';
+import { loadSimplifier, searchCarParks } from './carParkSearch';
 import { fallbackNotation, setNotation } from './carParkNotation';
 import { freshStamp } from './carParkStamp';
 import {
@@ -44,7 +47,9 @@ import {
   type CarParkState,
 } from './carParkState';
 import { carParkCreateStatement, carParkTableName } from './carParkTable';
-import type { Filter } from './filter';
+import { filtersInForce, sameFilters, type Filter } from './filter';
+import { readFilters, writeFilters } from './filterTable';
+import { availabilityFor, plugFilterOf } from './plugAvailability';
 
 /** The service calls the container makes. */
 export type CarParkService = Pick<
@@ -52,7 +57,7 @@ export type CarParkService = Pick<
   'getNotationConfig' | 'getArea' | 'getDistrict' | 'getCarParkList'
 >;
 
-/** The database calls the container makes, on `_carparks` and `_figures`. */
+/** The database calls the container makes, on `_carparks`, `_filters` and `_figures`. */
 export type FavouriteDatabase = Pick<
   SQLiteRepository,
   'executeTransaction' | 'query' | 'insert' | 'delete' | 'rebuildIfMalformed'
@@ -90,6 +95,8 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private serviceLastUpdate: Date | undefined;
   private currentFilters: Filter[] = [];
+  /** Writes of the filter in force, one after the other. */
+  private filterWrites: Promise<void> = Promise.resolve();
   private firstLoadDone = false;
   private readonly figures: FiguresStore;
 
@@ -124,6 +131,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   ): Promise<void> {
     emit(new CarParkLoadInProgress());
     await this.guard(emit, async () => {
+      this.currentFilters = await this.loadStoredFilters();
       await this.showStoredFigures(emit);
       const notation = await this.service.getNotationConfig();
       const area = await this.service.getArea();
@@ -138,6 +146,10 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       emit(next);
       this.firstLoadDone = true;
       this.setUpChargerStatusUpdate();
+      // The search's dictionaries, ready before the first search.
+      void loadSimplifier().catch((error: unknown) =>
+        this.logger.w(`The search's script converter did not load: ${String(error)}`),
+      );
       if (!list.failed) await this.storeFigures(next);
     });
   }
@@ -152,7 +164,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     emit(
       new CarparkInitialSuccess({
         favouriteCarParkIds,
-        carParks: stored.carParks,
+        carParks: this.filtered(stored.carParks, this.currentFilters, notation),
         carParksFullList: stored.carParks,
         districts: stored.districts,
         area: stored.area,
@@ -168,10 +180,10 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   }
 
   private firstFigures(loaded: FirstLoad): CarparkInitialSuccess {
-    const { list } = loaded;
+    const { list, notation } = loaded;
     return new CarparkInitialSuccess({
       ...loaded,
-      carParks: list.result,
+      carParks: this.filtered(list.result, this.currentFilters, notation),
       carParksFullList: list.result,
       searchResults: undefined,
       lastUpdate: this.serviceLastUpdate ?? freshStamp(),
@@ -213,7 +225,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     event: CarparkUpdateChargerStatus,
     emit: Emitter<CarParkState>,
   ): Promise<void> {
-    this.currentFilters = event.filterOption;
+    this.changeFilters(event.filterOption);
     this.setUpChargerStatusUpdate();
     const current = this.state;
     if (!(current instanceof CarparkInitialSuccess)) return;
@@ -267,14 +279,18 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     });
   }
 
+  /**
+   * The car parks that pass the filters. Every car park of the list gets its
+   * legend entry again, so that favourites hidden by the filter show the
+   * plug's colour too.
+   */
   private filtered(
     carParks: readonly CarPark[],
     filters: readonly Filter[],
     notation: readonly Notation[],
   ): CarPark[] {
-    const kept = filterCarParks(carParks, filters);
-    this.mapCarParkNotation(kept, notation);
-    return kept;
+    this.mapCarParkNotation(carParks, notation);
+    return filterCarParks(carParks, filters);
   }
 
   private figuresTimeOf(list: CarParkListResult): Date {
@@ -285,7 +301,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     event: CarparkUpdateChargerByFilter,
     emit: Emitter<CarParkState>,
   ): Promise<void> {
-    this.currentFilters = event.filterOption;
+    this.changeFilters(event.filterOption);
     this.setUpChargerStatusUpdate();
     const current = this.state;
     if (!(current instanceof CarparkInitialSuccess)) return;
@@ -305,8 +321,10 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     const current = this.state;
     if (!(current instanceof CarparkInitialSuccess)) return;
     emit(new CarParkLoadInProgress());
-    await this.guard(emit, () => {
-      emit(loadSuccess(current, { searchResults: searchCarParks(current.carParks, event.text) }));
+    await this.guard(emit, async () => {
+      const simplify = await loadSimplifier();
+      const searchResults = searchCarParks(current.carParks, event.text, simplify);
+      emit(loadSuccess(current, { searchResults }));
     });
   }
 
@@ -399,15 +417,14 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     return list;
   }
 
+  /** Each car park's legend entry and favourite flag. */
   private markCarParks(
     carParks: readonly CarPark[],
     notation: readonly Notation[],
     favouriteIds: readonly number[],
   ): void {
-    for (const carPark of carParks) {
-      setNotation(carPark, notation);
-      carPark.isFavourited = favouriteIds.includes(carPark.id);
-    }
+    this.mapCarParkNotation(carParks, notation);
+    for (const carPark of carParks) carPark.isFavourited = favouriteIds.includes(carPark.id);
   }
 
   /** The stored figures; a table that cannot be read counts as none. */
@@ -437,8 +454,33 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     }
   }
 
+  /** The legend entry of each car park, by the free count of the driver's plug when there is one. */
   private mapCarParkNotation(carParks: readonly CarPark[], notation: readonly Notation[]): void {
-    for (const carPark of carParks) setNotation(carPark, notation);
+    const plug = plugFilterOf(this.currentFilters);
+    for (const carPark of carParks) {
+      setNotation(carPark, notation, availabilityFor(carPark, plug).availableCharger);
+    }
+  }
+
+  /** The stored filter in force; a table that cannot be read counts as none. */
+  private async loadStoredFilters(): Promise<Filter[]> {
+    try {
+      return await readFilters(this.database);
+    } catch (error) {
+      this.logger.e('Could not read the filter in force', error);
+      return [];
+    }
+  }
+
+  /** Takes `filters` as the filters in force, and stores them when that changes the filter. */
+  private changeFilters(filters: Filter[]): void {
+    const inForce = filtersInForce(filters);
+    const changed = !sameFilters(filtersInForce(this.currentFilters), inForce);
+    this.currentFilters = filters;
+    if (!changed) return;
+    this.filterWrites = this.filterWrites
+      .then(() => writeFilters(this.database, inForce))
+      .catch((error: unknown) => this.logger.e('Could not store the filter in force', error));
   }
 
   /** A fault in the data a handler works on ends in `CarParkLoadFailure`. */

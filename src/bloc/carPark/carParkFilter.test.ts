@@ -1,5 +1,5 @@
 import { carParks } from './carPark.fixture';
-import { filterCarParks, searchCarParks } from './carParkFilter';
+import { filterCarParks } from './carParkFilter';
 import { Filter } from './filter';
 
 const group = (titleEn: string, ...optionIds: string[]) => new Filter({ titleEn, optionIds });
@@ -35,19 +35,5 @@ describe('filterCarParks', () => {
     ['an unknown group title restricts nothing', [group('Colour', ';1;')], [1, 2, 3, 4, 5]],
   ])('%s', (_name, filters, expected) => {
     expect(ids(filterCarParks(carParks(), filters))).toEqual(expected);
-  });
-});
-
-describe('searchCarParks', () => {
-  test.each<[string, number[]]>([
-    ['ALPHA', [1]],
-    ['Beta', [2]],
-    ['centre', [4]],
-    ['停車場', [1, 2, 3, 4, 5]],
-    ['', []],
-    [' alpha', []],
-    ['zzz', []],
-  ])('%j finds %j', (text, expected) => {
-    expect(ids(searchCarParks(carParks(), text))).toEqual(expected);
   });
 });

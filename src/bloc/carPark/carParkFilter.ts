@@ -4,15 +4,15 @@
  * text for a group is absent passes that group.
  */
 import type { CarPark } from '../../model/carPark';
-import type { Filter } from './filter';
+import { filterGroups, type Filter } from './filter';
 
 type GroupText = (carPark: CarPark) => string | undefined;
 
 const groups: ReadonlyArray<readonly [string, GroupText]> = [
-  ['Charger Type', (carPark) => carPark.chargerTypeIDAll],
-  ['Charger Standard', (carPark) => carPark.chargerStandardIDAll],
-  ['Charger Operator', (carPark) => carPark.chargerOperatorIDAll],
-  ['Vehicle Type', (carPark) => carPark.vehicleTypeIDAll],
+  [filterGroups.chargerType, (carPark) => carPark.chargerTypeIDAll],
+  [filterGroups.chargerStandard, (carPark) => carPark.chargerStandardIDAll],
+  [filterGroups.chargerOperator, (carPark) => carPark.chargerOperatorIDAll],
+  [filterGroups.vehicleType, (carPark) => carPark.vehicleTypeIDAll],
 ];
 
 // The tokens carry their semicolons (";12;"), so a plain substring test
@@ -32,15 +32,5 @@ export function filterCarParks(
   }));
   return carParks.filter((carPark) =>
     applied.every(({ filter, textOf }) => passes(filter, textOf(carPark))),
-  );
-}
-
-/** The car parks of `carParks` whose English name (in any case) or Chinese name contains `text`. */
-export function searchCarParks(carParks: readonly CarPark[], text: string): CarPark[] {
-  if (text === '') return [];
-  const wanted = text.toLowerCase();
-  return carParks.filter(
-    (carPark) =>
-      carPark.carParkEName.toLowerCase().includes(wanted) || carPark.carParkCName.includes(wanted),
   );
 }

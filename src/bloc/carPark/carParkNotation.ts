@@ -19,9 +19,15 @@ export function fallbackNotation(): Notation {
   return new Notation({ id: -1, color: NotationColor.undefined, minIndex: -1, maxIndex: -1 });
 }
 
-/** Sets the car park's legend entry (the last one whose range holds its free count) and icons. */
-export function setNotation(carPark: CarPark, notation: readonly Notation[]): void {
-  const free = carPark.availableCharger;
+/**
+ * Sets the car park's legend entry (the last one whose range holds its free
+ * count, or `free` for the driver's plug) and icons.
+ */
+export function setNotation(
+  carPark: CarPark,
+  notation: readonly Notation[],
+  free = carPark.availableCharger,
+): void {
   const entry =
     notation.findLast((n) => free !== -1 && n.minIndex <= free && free <= n.maxIndex) ??
     notation.at(-1);

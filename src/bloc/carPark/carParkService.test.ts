@@ -58,7 +58,16 @@ async function start(store: MemoryFileStore) {
 test('a fresh start seeds the settings row and loads every car park of the service with its legend icons', async () => {
   const { repository, api, loaded } = await start(new MemoryFileStore());
   expect(await repository.query('_setting')).toEqual([
-    { id: 1, mapType: 0, fontSize: 2.3, locale: 'en', autoRefresh: 0, legend: 1, openMapType: 1 },
+    {
+      id: 1,
+      mapType: 0,
+      fontSize: 2.3,
+      locale: 'en',
+      autoRefresh: 0,
+      legend: 1,
+      openMapType: 1,
+      directionsApp: 0,
+    },
   ]);
   const served = (await api.getCarParkList()).result;
   expect(served.length).toBeGreaterThan(100);

@@ -6,6 +6,7 @@ import { groupByDistrictArea, type AreaGroup } from './carParkGroups';
 import { freshStamp } from './carParkStamp';
 import { carParkCreateStatement, carParkTableName } from './carParkTable';
 import type { Filter } from './filter';
+import { plugFilterOf, type PlugFilter } from './plugAvailability';
 
 export abstract class CarParkState {}
 
@@ -104,6 +105,11 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
     this.figuresTime = data.figuresTime;
     this.refreshFailed = data.refreshFailed;
     this.fromStore = data.fromStore;
+  }
+
+  /** The driver's plug, while the filter in force narrows charger types or standards. */
+  get plug(): PlugFilter | undefined {
+    return plugFilterOf(this.filters);
   }
 
   /** A copy of the same kind; the full list, the areas and the legend always come from this state. */

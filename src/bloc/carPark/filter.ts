@@ -6,6 +6,14 @@
  * Standard", "Charger Operator", "Vehicle Type"). An empty `optionIds`
  * restricts nothing.
  */
+/** The keys (English titles) of the groups. */
+export const filterGroups = {
+  chargerType: 'Charger Type',
+  chargerStandard: 'Charger Standard',
+  chargerOperator: 'Charger Operator',
+  vehicleType: 'Vehicle Type',
+} as const;
+
 export interface FilterFields {
   titleEn?: string;
   titleCh?: string;
@@ -58,4 +66,9 @@ export class Filter implements FilterFields {
 
 export function sameFilters(a: readonly Filter[], b: readonly Filter[]): boolean {
   return a.length === b.length && a.every((filter, i) => filter.equals(b[i]));
+}
+
+/** The filter in force: the groups that restrict anything, or none at all. */
+export function filtersInForce(filters: readonly Filter[]): Filter[] {
+  return filters.some((filter) => filter.restricts) ? [...filters] : [];
 }

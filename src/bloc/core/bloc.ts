@@ -31,14 +31,21 @@ export type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>
 export interface BlocObserver {
   onCreate?(bloc: Bloc<unknown, unknown>): void;
   onEvent?(bloc: Bloc<unknown, unknown>, event: unknown): void;
-  onChange?(bloc: Bloc<unknown, unknown>, change: { currentState: unknown; nextState: unknown }): void;
+  onChange?(
+    bloc: Bloc<unknown, unknown>,
+    change: { currentState: unknown; nextState: unknown },
+  ): void;
   onError?(bloc: Bloc<unknown, unknown>, error: unknown): void;
   onClose?(bloc: Bloc<unknown, unknown>): void;
 }
 
 export function statesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (a !== null && typeof a === 'object' && typeof (a as Partial<Equatable>).equals === 'function') {
+  if (
+    a !== null &&
+    typeof a === 'object' &&
+    typeof (a as Partial<Equatable>).equals === 'function'
+  ) {
     return (a as Equatable).equals(b);
   }
   return false;

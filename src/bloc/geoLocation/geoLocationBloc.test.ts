@@ -220,6 +220,31 @@ describe('GeoLocationBloc load', () => {
   });
 });
 
+describe('GeoLocationBloc device position', () => {
+  const devicePosition = (state: GeoLocationState) =>
+    state instanceof GeoLocationLoadedSuccess ? state.devicePosition : 'not loaded';
+
+  test('a position read in Hong Kong is the device position; the default one is none', async () => {
+    const found = containers();
+    await statesAfter(found.bloc, 2, new GeoLocationLoad());
+    expect(devicePosition(found.bloc.state)).toEqual(causewayBay);
+    const failing = containers(locationAt(new Error('timeout')));
+    await statesAfter(failing.bloc, 2, new GeoLocationLoad());
+    expect(devicePosition(failing.bloc.state)).toBeUndefined();
+  });
+
+  test('each fix of the watch within Hong Kong updates it, without moving the camera', async () => {
+    const { bloc, location, map } = await onMap();
+    const mongKok = positionAt(22.3193, 114.1694);
+    location.move(tokyo);
+    location.move(mongKok);
+    await vi.waitFor(() => expect(devicePosition(bloc.state)).toEqual(mongKok));
+    expect(bloc.state).toMatchObject({ currentLocation: causewayBay, cameraZoom: 14 });
+    expect(map.moves).toEqual([]);
+    expect((bloc.state as GeoLocationLoadedSuccess).hkMapController).toBeDefined();
+  });
+});
+
 describe('GeoLocationBloc camera', () => {
   test('map controller events before the first loaded state are ignored', async () => {
     const { bloc } = containers();

@@ -5,7 +5,9 @@
  * the map view holds one; returning to the foreground locates again.
  *
  * The device's position is used when it is read within 30 seconds and lies
- * within Hong Kong; otherwise the map centres on the default position.
+ * within Hong Kong; otherwise the map centres on the default position. Each
+ * fix of the position watch within Hong Kong becomes the loaded state's
+ * `devicePosition`, which the map shows as the driver's own position.
  */
 import { CustomMapType } from '../../constants/customMapType';
 import type { AppLifecycle } from '../../platform/lifecycle';
@@ -56,6 +58,17 @@ class GeoLocationResumed extends GeoLocationEvent {
   }
 }
 
+/** A new fix of the position watch. */
+class GeoLocationPositionUpdated extends GeoLocationEvent {
+  constructor(readonly position: Position) {
+    super();
+  }
+
+  override toString(): string {
+    return 'GeoLocationPositionUpdated';
+  }
+}
+
 export class GeoLocationBloc extends Bloc<GeoLocationEvent, GeoLocationState> {
   private readonly logger = createLogger('GeoLocationBloc');
   private readonly defaultPosition: Position;
@@ -90,10 +103,13 @@ export class GeoLocationBloc extends Bloc<GeoLocationEvent, GeoLocationState> {
     );
     this.on(GeoLocationHKMapUnLoad, (_event, emit) => this.mapGeoLocationHKMapUnLoadToState(emit));
     this.on(GeoLocationResumed, (event, emit) => this.showPosition(event.position, emit));
+    this.on(GeoLocationPositionUpdated, (event, emit) =>
+      this.mapGeoLocationPositionUpdatedToState(event, emit),
+    );
     this.subscriptions = [
       this.settingBloc.listen((state) => (this.lastSettingState = state)),
-      // Kept running so that the platform has a fresh fix when the position is read.
-      this.location.watchPosition(() => {}),
+      // Also keeps a fresh fix at hand for when the position is read.
+      this.location.watchPosition((position) => this.add(new GeoLocationPositionUpdated(position))),
       this.appInfoBloc.listen((state) => this.onAppInfoState(state)),
       lifecycle.onChange((state) => {
         if (state === 'resumed') void this.onResumed();
@@ -129,7 +145,26 @@ export class GeoLocationBloc extends Bloc<GeoLocationEvent, GeoLocationState> {
   }
 
   private loadedAt(position: Position): GeoLocationLoadedSuccess {
-    return new GeoLocationLoadedSuccess(position, this.defaultCamera.camera);
+    return new GeoLocationLoadedSuccess(
+      position,
+      this.defaultCamera.camera,
+      undefined,
+      this.deviceFix(position),
+    );
+  }
+
+  /** The position when it is the device's own, none when it is the default. */
+  private deviceFix(position: Position): Position | undefined {
+    return position === this.defaultPosition ? undefined : position;
+  }
+
+  private mapGeoLocationPositionUpdatedToState(
+    event: GeoLocationPositionUpdated,
+    emit: Emitter<GeoLocationState>,
+  ): void {
+    const current = this.state;
+    if (!(current instanceof GeoLocationLoadedSuccess) || !isInHongKong(event.position)) return;
+    emit(current.copyWith({ devicePosition: event.position }, current.hkMapController));
   }
 
   private async mapGeoLocationCurrentLocationToState(
@@ -152,7 +187,10 @@ export class GeoLocationBloc extends Bloc<GeoLocationEvent, GeoLocationState> {
     if (this.onHkMap && controller !== undefined) {
       controller.move({ lat: position.latitude, lng: position.longitude }, zoom);
     }
-    emit(current.copyWith({ cameraZoom: zoom, currentLocation: position }, controller));
+    const devicePosition = this.deviceFix(position);
+    emit(
+      current.copyWith({ cameraZoom: zoom, currentLocation: position, devicePosition }, controller),
+    );
   }
 
   /** One zoom step within 10 to 18, from the state's zoom; the camera moves even when the zoom stays. */

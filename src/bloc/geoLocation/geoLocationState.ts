@@ -92,31 +92,44 @@ export class GeoLocationLoadedFailure extends GeoLocationState {
 export interface LoadedChanges {
   cameraZoom?: number;
   currentLocation?: Position;
+  devicePosition?: Position;
 }
 
-/** Loaded; holds the map view's controller between the map's load and unload. */
+function sameDevicePosition(a: Position | undefined, b: Position | undefined): boolean {
+  return a === undefined || b === undefined ? a === b : samePosition(a, b);
+}
+
+/**
+ * Loaded; holds the map view's controller between the map's load and unload,
+ * and the device's own position while the location is granted and known
+ * (the latest fix of the position watch).
+ */
 export class GeoLocationLoadedSuccess extends GeoLocationState {
   constructor(
     currentLocation: Position,
     camera: Camera,
     readonly hkMapController?: HkMapController,
+    readonly devicePosition?: Position,
   ) {
     super(currentLocation, camera);
   }
 
-  /** A copy holding `hkMapController` (none when not given); tilt and bearing stay. */
+  /** A copy holding `hkMapController` (none when not given); tilt, bearing and device position stay. */
   copyWith(changes: LoadedChanges, hkMapController?: HkMapController): GeoLocationLoadedSuccess {
     return new GeoLocationLoadedSuccess(
       changes.currentLocation ?? this.currentLocation,
       { ...this.camera, cameraZoom: changes.cameraZoom ?? this.cameraZoom },
       hkMapController,
+      changes.devicePosition ?? this.devicePosition,
     );
   }
 
   override equals(other: unknown): boolean {
+    const loaded = other as GeoLocationLoadedSuccess;
     return (
       super.equals(other) &&
-      (other as GeoLocationLoadedSuccess).hkMapController === this.hkMapController
+      loaded.hkMapController === this.hkMapController &&
+      sameDevicePosition(loaded.devicePosition, this.devicePosition)
     );
   }
 

@@ -1,4 +1,5 @@
 import { CustomMapType } from '../../constants/customMapType';
+import { DirectionsApp } from '../../constants/directionsApp';
 import { LanguageType } from '../../constants/languageType';
 import { YesNo } from '../../constants/yesNo';
 import { MemoryFileStore } from '../../platform/fake/memoryFileStore';
@@ -10,6 +11,7 @@ import { recordStates } from '../testing/recordStates';
 import { SettingBloc } from './settingBloc';
 import {
   SettingAutoRefreshUpdated,
+  SettingDirectionsAppUpdated,
   SettingFontSizeUpdated,
   SettingLanguageUpdated,
   SettingLegendUpdated,
@@ -21,8 +23,13 @@ import { settingCreateStatement } from './settingTable';
 
 const earlierLayout =
   'CREATE TABLE _setting( id INTEGER PRIMARY KEY autoincrement, mapType INTEGER, fontSize REAL, locale INTEGER, autoRefresh BOOLEAN );';
-const insertRow = (values: string) =>
-  `INSERT INTO _setting(mapType, fontSize, locale, autoRefresh, legend, openMapType) VALUES (${values});`;
+/** The layout before the directions app was added. */
+const previousLayout =
+  'CREATE TABLE _setting( id INTEGER PRIMARY KEY autoincrement, mapType INTEGER, fontSize REAL, locale INTEGER, ' +
+  'autoRefresh BOOLEAN, legend BOOLEAN, openMapType INTEGER );';
+const insertRow = (values: string, directionsApp = '0') =>
+  'INSERT INTO _setting(mapType, fontSize, locale, autoRefresh, legend, openMapType, directionsApp) ' +
+  `VALUES (${values}, ${directionsApp});`;
 
 const hant = { languageCode: 'zh', scriptCode: 'Hant' };
 const hans = { languageCode: 'zh', scriptCode: 'Hans' };
@@ -74,6 +81,7 @@ const seedRow = {
   autoRefresh: 0,
   legend: 1,
   openMapType: 1,
+  directionsApp: 0,
 };
 const readerFault = expect.stringMatching(/^_loadLocalSetting .+/);
 
@@ -139,14 +147,41 @@ describe('SettingBloc load', () => {
         "INSERT INTO _setting(mapType, fontSize, locale, autoRefresh) VALUES (1, 2.0, 'zh', 1);",
       ],
       loads: success({ fontSize: 2.0, locale: hant, autoRefresh: YesNo.no }),
-      lines: ['Lengend column not found', 'openMapType column not found', 'Open Map Type:1'],
+      lines: [
+        'Lengend column not found',
+        'openMapType column not found',
+        'directionsApp column not found',
+        'Open Map Type:1',
+      ],
       row: { ...seedRow, mapType: 1, fontSize: 2.0, locale: 'zh', autoRefresh: 1 },
+    },
+    {
+      name: 'a table without the directions app gains the column (Google Maps) and keeps its values',
+      setup: [
+        previousLayout,
+        "INSERT INTO _setting(mapType, fontSize, locale, autoRefresh, legend, openMapType) VALUES (0, 2.6, 'zh', 0, 0, 1);",
+      ],
+      loads: success({ fontSize: 2.6, locale: hant, legend: YesNo.yes }),
+      lines: ['directionsApp column not found', 'Open Map Type:1'],
+      row: { ...seedRow, fontSize: 2.6, locale: 'zh', legend: 0 },
+    },
+    {
+      name: 'a stored directions app loads: 2 is Waze',
+      setup: [settingCreateStatement, insertRow("0, 2.3, 'en', 0, 1, 1", '2')],
+      loads: success({ directionsApp: DirectionsApp.waze }),
+      lines: ['Open Map Type:1'],
+      row: { ...seedRow, directionsApp: 2 },
     },
     {
       name: 'an empty table of the earlier layout is upgraded and seeded',
       setup: [earlierLayout],
       loads: success(),
-      lines: ['Lengend column not found', 'openMapType column not found', 'Open Map Type:1'],
+      lines: [
+        'Lengend column not found',
+        'openMapType column not found',
+        'directionsApp column not found',
+        'Open Map Type:1',
+      ],
       row: seedRow,
     },
     ...[
@@ -154,9 +189,10 @@ describe('SettingBloc load', () => {
       ['0, 2.3, NULL, 0, 1, 1', 'a NULL locale'],
       ["0, 'big', 'en', 0, 1, 1", 'a font size that is not a number'],
       ["0, 2.3, 'en', 3, 1, 1", 'an auto-refresh position outside yes/no'],
-    ].map(([values, what]) => ({
+      ["0, 2.3, 'en', 0, 1, 1", 'a directions app outside the list', '7'],
+    ].map(([values, what, directionsApp]) => ({
       name: `${what} loads the defaults with status "error"`,
-      setup: [settingCreateStatement, insertRow(values)],
+      setup: [settingCreateStatement, insertRow(values, directionsApp)],
       loads: loadError,
       lines: ['Open Map Type:1'],
       row: undefined,
@@ -215,6 +251,11 @@ describe('SettingBloc changes', () => {
       emits: { legend: YesNo.yes },
       column: { legend: 0 },
     },
+    {
+      event: new SettingDirectionsAppUpdated(DirectionsApp.appleMaps),
+      emits: { directionsApp: DirectionsApp.appleMaps },
+      column: { directionsApp: 1 },
+    },
   ])(
     '$event is emitted and written to its one column of row 1',
     async ({ event, emits, column }) => {
@@ -250,31 +291,39 @@ describe('SettingBloc changes', () => {
     );
   });
 
-  test('across a restart, Simplified Chinese, auto-refresh off and the legend come back', async () => {
+  test('across a restart, Simplified Chinese, auto-refresh off, the legend and Waze come back', async () => {
     const store = new MemoryFileStore();
     const { bloc } = await loaded(repositoryOn(store));
     const recording = recordStates(bloc);
     bloc.add(new SettingLanguageUpdated(LanguageType.cn));
     bloc.add(new SettingAutoRefreshUpdated(YesNo.no));
     bloc.add(new SettingLegendUpdated(YesNo.yes));
-    await recording.until(3);
+    bloc.add(new SettingDirectionsAppUpdated(DirectionsApp.waze));
+    await recording.until(4);
 
     const restarted = await loaded(repositoryOn(store));
     expect(String(restarted.bloc.state)).toBe(
-      String(success({ locale: hans, autoRefresh: YesNo.no, legend: YesNo.yes })),
+      String(
+        success({
+          locale: hans,
+          autoRefresh: YesNo.no,
+          legend: YesNo.yes,
+          directionsApp: DirectionsApp.waze,
+        }),
+      ),
     );
   });
 });
 
 describe('SettingState', () => {
-  test('prints its seven fields in order, whole font sizes with one decimal', () => {
+  test('prints its eight fields in order, whole font sizes with one decimal', () => {
     expect(String(success({ fontSize: 2, locale: hans }))).toBe(
       'SettingState { mapType: CustomMapType.hkMap, fontSize: 2.0, locale: zh_Hans, autoRefresh: YesNo.yes, ' +
-        'legend: YesNo.no, state: success, openMapType: CustomMapType.hkMap }',
+        'legend: YesNo.no, state: success, openMapType: CustomMapType.hkMap, directionsApp: DirectionsApp.googleMaps }',
     );
   });
 
-  test('never holds google; its map is the six stored columns without id', () => {
+  test('never holds google; its map is the seven stored columns without id', () => {
     const state = success({
       mapType: CustomMapType.google,
       openMapType: CustomMapType.google,
@@ -288,6 +337,7 @@ describe('SettingState', () => {
       autoRefresh: 0,
       legend: 1,
       openMapType: 0,
+      directionsApp: 0,
     });
   });
 

@@ -5,6 +5,7 @@
  * A failure anywhere falls back to the defaults with status "error".
  */
 import { CustomMapType } from '../../constants/customMapType';
+import { DirectionsApp } from '../../constants/directionsApp';
 import { YesNo } from '../../constants/yesNo';
 import { appConsole, createLogger } from '../../platform/logging';
 import type { SqlRow, SqlValue } from '../../platform/sqlite';
@@ -12,6 +13,7 @@ import type { SQLiteRepository } from '../../repository/sqliteRepository';
 import { Bloc, type Emitter } from '../core/bloc';
 import {
   SettingAutoRefreshUpdated,
+  SettingDirectionsAppUpdated,
   SettingEvent,
   SettingFontSizeUpdated,
   SettingLanguageUpdated,
@@ -37,6 +39,16 @@ function member<T>(values: readonly T[], value: SqlValue | undefined, column: st
   return found;
 }
 
+/** The member at a stored position, or `fallback` for a NULL. */
+function memberOr<T>(
+  values: readonly T[],
+  value: SqlValue | undefined,
+  fallback: T,
+  column: string,
+): T {
+  return value === null || value === undefined ? fallback : member(values, value, column);
+}
+
 function text(value: SqlValue | undefined, column: string): string {
   if (typeof value !== 'string')
     throw new TypeError(`_setting.${column} holds ${String(value)}, not a text`);
@@ -57,14 +69,19 @@ function valuesOfRow(row: SqlRow, base: SettingState): Partial<SettingValues> {
     fontSize: numberOr(row.fontSize, base.fontSize, 'fontSize'),
     locale: localeFromStored(text(row.locale, 'locale')),
     autoRefresh: member(YesNo.values, row.autoRefresh, 'autoRefresh'),
-    legend:
-      row.legend === null || row.legend === undefined
-        ? YesNo.yes
-        : member(YesNo.values, row.legend, 'legend'),
-    openMapType:
-      row.openMapType === null || row.openMapType === undefined
-        ? CustomMapType.google
-        : member(CustomMapType.values, row.openMapType, 'openMapType'),
+    legend: memberOr(YesNo.values, row.legend, YesNo.yes, 'legend'),
+    openMapType: memberOr(
+      CustomMapType.values,
+      row.openMapType,
+      CustomMapType.google,
+      'openMapType',
+    ),
+    directionsApp: memberOr(
+      DirectionsApp.values,
+      row.directionsApp,
+      DirectionsApp.googleMaps,
+      'directionsApp',
+    ),
   };
 }
 
@@ -85,6 +102,9 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
     );
     this.on(SettingLegendUpdated, (event, emit) =>
       this.mapSettingLegendUpdatedToState(event, emit),
+    );
+    this.on(SettingDirectionsAppUpdated, (event, emit) =>
+      this.mapSettingDirectionsAppUpdatedToState(event, emit),
     );
   }
 
@@ -132,6 +152,14 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
 
   private mapSettingLegendUpdatedToState(event: SettingLegendUpdated, emit: Emitter<SettingState>) {
     return this.change(emit, { legend: event.legend }, { legend: event.legend.index });
+  }
+
+  private mapSettingDirectionsAppUpdatedToState(
+    event: SettingDirectionsAppUpdated,
+    emit: Emitter<SettingState>,
+  ) {
+    const { directionsApp } = event;
+    return this.change(emit, { directionsApp }, { directionsApp: directionsApp.index });
   }
 
   /** Emits the changed settings, then writes the one changed column. */

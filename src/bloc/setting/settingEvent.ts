@@ -1,3 +1,4 @@
+import type { DirectionsApp } from '../../constants/directionsApp';
 import type { LanguageType } from '../../constants/languageType';
 import type { YesNo } from '../../constants/yesNo';
 
@@ -77,5 +78,19 @@ export class SettingLegendUpdated extends SettingEvent {
 
   override toString(): string {
     return `SettingLegendUpdated(legend: ${String(this.legend)})`;
+  }
+}
+
+export class SettingDirectionsAppUpdated extends SettingEvent {
+  constructor(readonly directionsApp: DirectionsApp) {
+    super();
+  }
+
+  protected get value(): DirectionsApp {
+    return this.directionsApp;
+  }
+
+  override toString(): string {
+    return `SettingDirectionsAppUpdated(directionsApp: ${String(this.directionsApp)})`;
   }
 }

@@ -1,4 +1,5 @@
 import { CustomMapType } from '../../constants/customMapType';
+import { DirectionsApp } from '../../constants/directionsApp';
 import { YesNo } from '../../constants/yesNo';
 import { localeName, type AppLocale } from '../../generated/locale';
 import type { SqlValue } from '../../platform/sqlite';
@@ -14,6 +15,8 @@ export interface SettingValues {
   autoRefresh: YesNo;
   legend: YesNo;
   openMapType: CustomMapType;
+  /** The map app that Directions opens. */
+  directionsApp: DirectionsApp;
 }
 
 const defaultValues: SettingValues = {
@@ -23,6 +26,7 @@ const defaultValues: SettingValues = {
   autoRefresh: YesNo.yes,
   legend: YesNo.no,
   openMapType: CustomMapType.hkMap,
+  directionsApp: DirectionsApp.googleMaps,
 };
 
 /** A number as the settings print it: whole numbers keep one decimal (2.0). */
@@ -42,6 +46,7 @@ export class SettingState {
   readonly legend: YesNo;
   readonly state: SettingStatus;
   readonly openMapType: CustomMapType;
+  readonly directionsApp: DirectionsApp;
 
   constructor(values: SettingValues, state: SettingStatus) {
     // Only the Hong Kong map is offered, whatever a row or a caller says.
@@ -52,9 +57,10 @@ export class SettingState {
     this.legend = values.legend;
     this.state = state;
     this.openMapType = CustomMapType.hkMap;
+    this.directionsApp = values.directionsApp;
   }
 
-  /** English, 2.3, auto-refresh on, legend off, with the status of the occasion. */
+  /** English, 2.3, auto-refresh on, legend off, Google Maps, with the status of the occasion. */
   static defaults(state: SettingStatus): SettingState {
     return new SettingState(defaultValues, state);
   }
@@ -69,7 +75,7 @@ export class SettingState {
     return new SettingState(this.values(), state);
   }
 
-  /** The six stored columns, for an insert into `_setting`. */
+  /** The seven stored columns, for an insert into `_setting`. */
   toMap(): Record<string, SqlValue> {
     return {
       mapType: this.mapType.index,
@@ -78,6 +84,7 @@ export class SettingState {
       autoRefresh: this.autoRefresh.index,
       legend: this.legend.index,
       openMapType: this.openMapType.index,
+      directionsApp: this.directionsApp.index,
     };
   }
 
@@ -90,7 +97,8 @@ export class SettingState {
       this.autoRefresh === other.autoRefresh &&
       this.legend === other.legend &&
       this.state === other.state &&
-      this.openMapType === other.openMapType
+      this.openMapType === other.openMapType &&
+      this.directionsApp === other.directionsApp
     );
   }
 
@@ -98,12 +106,13 @@ export class SettingState {
     return (
       `SettingState { mapType: ${String(this.mapType)}, fontSize: ${printNumber(this.fontSize)}, ` +
       `locale: ${localeName(this.locale)}, autoRefresh: ${String(this.autoRefresh)}, ` +
-      `legend: ${String(this.legend)}, state: ${this.state}, openMapType: ${String(this.openMapType)} }`
+      `legend: ${String(this.legend)}, state: ${this.state}, openMapType: ${String(this.openMapType)}, ` +
+      `directionsApp: ${String(this.directionsApp)} }`
     );
   }
 
   private values(): SettingValues {
-    const { mapType, fontSize, locale, autoRefresh, legend, openMapType } = this;
-    return { mapType, fontSize, locale, autoRefresh, legend, openMapType };
+    const { mapType, fontSize, locale, autoRefresh, legend, openMapType, directionsApp } = this;
+    return { mapType, fontSize, locale, autoRefresh, legend, openMapType, directionsApp };
   }
 }

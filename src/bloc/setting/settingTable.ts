@@ -3,16 +3,17 @@ export const settingTableName = '_setting';
 
 export const settingCreateStatement =
   'CREATE TABLE IF NOT EXISTS _setting( id INTEGER PRIMARY KEY autoincrement, mapType INTEGER, fontSize REAL, ' +
-  'locale INTEGER, autoRefresh BOOLEAN, legend BOOLEAN, openMapType INTEGER );';
+  'locale INTEGER, autoRefresh BOOLEAN, legend BOOLEAN, openMapType INTEGER, directionsApp INTEGER );';
 
 export const settingSeedStatement =
-  'INSERT INTO _setting(mapType, fontSize, locale, autoRefresh, legend, openMapType) ' +
-  "SELECT 0, 2.3, 'en', 0, 1, 1 WHERE NOT EXISTS (SELECT 1 FROM _setting);";
+  'INSERT INTO _setting(mapType, fontSize, locale, autoRefresh, legend, openMapType, directionsApp) ' +
+  "SELECT 0, 2.3, 'en', 0, 1, 1, 0 WHERE NOT EXISTS (SELECT 1 FROM _setting);";
 
 /**
  * Columns that later versions added, with the statement that adds each and
  * the console line printed when it is missing. A column added to an existing
- * row holds 1 there (legend off, outside map google).
+ * row holds its default there: 1 for legend (off) and outside map (google),
+ * 0 for the directions app (Google Maps).
  */
 export const addedSettingColumns = [
   {
@@ -24,5 +25,10 @@ export const addedSettingColumns = [
     column: 'openMapType',
     notFound: 'openMapType column not found',
     alter: 'ALTER TABLE _setting ADD COLUMN openMapType INTEGER DEFAULT 1;',
+  },
+  {
+    column: 'directionsApp',
+    notFound: 'directionsApp column not found',
+    alter: 'ALTER TABLE _setting ADD COLUMN directionsApp INTEGER DEFAULT 0;',
   },
 ] as const;

@@ -7,6 +7,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
+import { AlertBloc } from '../../bloc/alert/alertBloc';
+import { AlertLoad } from '../../bloc/alert/alertEvent';
 import { AppInfoBloc } from '../../bloc/appInfo/appInfoBloc';
 import { CarParkBloc } from '../../bloc/carPark/carParkBloc';
 import { CarparkFavouriteLoad } from '../../bloc/carPark/carParkEvent';
@@ -21,6 +23,7 @@ import { mainTheme } from '../../constants/theme';
 import { LocalizationScope } from '../../generated/l10n';
 import { Navigator } from '../../navigation';
 import { fakePlatform } from '../../platform/fake';
+import type { Platform } from '../../platform/platform';
 import { FakeExit } from '../../platform/fake/exit';
 import { ApiRepository } from '../../repository/apiRepository';
 import { SQLiteRepository } from '../../repository/sqliteRepository';
@@ -29,6 +32,7 @@ import { PlatformProvider } from '../../views/platformContext';
 import { EVChargerMapPage } from '../evChargerMapPage';
 
 export interface MapPageUnderTest {
+  platform: Platform;
   /** Events sent to the car park and location containers, in order. */
   carParkEvents: unknown[];
   geoLocationEvents: unknown[];
@@ -49,7 +53,9 @@ function recordEvents(bloc: { add(event: never): void }): unknown[] {
   return events;
 }
 
-export async function renderMapPage(scope: string): Promise<MapPageUnderTest> {
+/** The page at `route` (the address it was opened at), "/" unless given. */
+export async function renderMapPage(scope: string, route = '/'): Promise<MapPageUnderTest> {
+  window.history.replaceState(null, '', route);
   const service = standIn(scope);
   const exit = new FakeExit();
   const platform = fakePlatform({ exit });
@@ -66,6 +72,8 @@ export async function renderMapPage(scope: string): Promise<MapPageUnderTest> {
     platform.location,
     platform.lifecycle,
   );
+  const alertBloc = new AlertBloc(carParkBloc, sqlite, platform.notifications);
+  alertBloc.add(new AlertLoad());
   const carParkEvents = recordEvents(carParkBloc);
   const geoLocationEvents = recordEvents(geoLocationBloc);
   settingBloc.add(new SettingMapLoad());
@@ -78,6 +86,7 @@ export async function renderMapPage(scope: string): Promise<MapPageUnderTest> {
     provide(CarParkBloc, () => carParkBloc),
     provide(AppInfoBloc, () => appInfoBloc),
     provide(GeoLocationBloc, () => geoLocationBloc),
+    provide(AlertBloc, () => alertBloc),
   ];
   const { unmount } = render(
     <PlatformProvider platform={platform}>
@@ -100,5 +109,5 @@ export async function renderMapPage(scope: string): Promise<MapPageUnderTest> {
     const state = carParkBloc.state;
     return state instanceof CarparkInitialSuccess ? state.carParks : [];
   };
-  return { carParkEvents, geoLocationEvents, exit, service, loadedCarParks, unmount };
+  return { platform, carParkEvents, geoLocationEvents, exit, service, loadedCarParks, unmount };
 }

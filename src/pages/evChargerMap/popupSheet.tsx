@@ -7,9 +7,11 @@
  * when it opened went with the camera move to the car park.
  */
 import { Drawer } from '@mui/material';
+import type { PlugFilter } from '../../bloc/carPark/plugAvailability';
 import { useEffect, useId, useRef } from 'react';
 import type { CarPark } from '../../model/carPark';
 import { useCoveringOverlay } from '../../navigation';
+import type { LatLng } from '../../utils/map/mapController';
 import { CarParkPopupTable } from '../../views/carParkPopupTable';
 
 /** What the sheet shows: the car park, and whether its live status could not be had. */
@@ -25,9 +27,12 @@ export interface PopupSheetProps {
   onFavourite: (carPark: CarPark, isFavourited: boolean) => void;
   /** The sheet has gone; it showed this car park. */
   onClosed: (carPark: CarPark) => void;
+  plug?: PlugFilter;
+  devicePosition?: LatLng;
+  figuresTime?: Date;
 }
 
-export function PopupSheet({ popup, onClose, onFavourite, onClosed }: PopupSheetProps) {
+export function PopupSheet({ popup, onClose, onClosed, ...details }: PopupSheetProps) {
   const open = popup !== undefined;
   const titleId = useId();
   const shown = useRef<CarPark | undefined>(undefined);
@@ -58,9 +63,9 @@ export function PopupSheet({ popup, onClose, onFavourite, onClosed }: PopupSheet
           carPark={popup.carPark}
           liveStatusUnavailable={popup.liveStatusUnavailable}
           onClose={onClose}
-          onFavourite={onFavourite}
           rows={[]}
           titleId={titleId}
+          {...details}
         />
       )}
     </Drawer>

@@ -2,11 +2,13 @@
  * What the page asks of the car park container: refreshes, filters and
  * favourites. It keeps the filters in force (`appliedFilters`), starting
  * from those the container holds, so that a map page made anew (after an
- * information page) shows the filter still in force. Every update request
+ * information page) shows the filter still in force, and taking the one the
+ * first load restores from an earlier run. Every update request
  * ends with the after-update reset that the page gives (close the list
  * panel, fresh map controller).
  */
 import { useCallback, useRef, useState } from 'react';
+import { useBlocListener } from '../../bloc/core';
 import type { CarParkBloc } from '../../bloc/carPark/carParkBloc';
 import {
   CarparkFavourite,
@@ -14,7 +16,11 @@ import {
   CarparkUpdateChargerByFilter,
   CarparkUpdateChargerStatus,
 } from '../../bloc/carPark/carParkEvent';
-import { CarparkInitialSuccess, type CarParkState } from '../../bloc/carPark/carParkState';
+import {
+  CarparkInitialSuccess,
+  CarparkLoadSuccess,
+  type CarParkState,
+} from '../../bloc/carPark/carParkState';
 import type { Filter } from '../../bloc/carPark/filter';
 import type { CarPark } from '../../model/carPark';
 
@@ -49,6 +55,11 @@ export function useCarParkUpdates(
     inForce.current = filters;
     setAppliedFilters(filters);
   }, []);
+  // The first load brings the stored filter; after it the page's choices lead.
+  useBlocListener(carParkBloc, (state) => {
+    if (!(state instanceof CarparkInitialSuccess) || state instanceof CarparkLoadSuccess) return;
+    applyFilters(filtersInForce(state));
+  });
 
   const handleUpdate = useCallback(() => {
     carParkBloc.add(new CarparkUpdateChargerStatus(inForce.current, false));

@@ -14,7 +14,10 @@ import type { CarPark } from '../../model/carPark';
 import { useWillPop } from '../../navigation';
 import { ApiRepository } from '../../repository/apiRepository';
 import type { HkMapController } from '../../utils/map/mapController';
+import { CarparkInitialSuccess } from '../../bloc/carPark/carParkState';
+import { useS } from '../../generated/l10n';
 import { useExitPopup } from '../../views/exitDialog';
+import { useTransientMessage } from '../../views/transientMessage';
 import { usePlatform } from '../../views/platformContext';
 import { bodyKind } from './bodyKind';
 import { useBottomNav } from './useBottomNav';
@@ -25,6 +28,7 @@ import { useMapController } from './useMapController';
 import { useNavigateFromList } from './useNavigateFromList';
 import { useNavigateToCurrentLocation } from './useNavigateToCurrentLocation';
 import type { PopupContent } from './popupSheet';
+import { useOpenRequests } from './useOpenRequests';
 import { usePinTap } from './usePinTap';
 import { useSearch } from './useSearch';
 import { useSideBar } from './useSideBar';
@@ -93,6 +97,16 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
     [adoptMapController, geoLocationBloc],
   );
 
+  const s = useS();
+  const notice = useTransientMessage();
+  const { show } = notice;
+  useOpenRequests({
+    loaded:
+      kind === 'loaded' && carParkState instanceof CarparkInitialSuccess ? carParkState : undefined,
+    open: handlePinTap,
+    notFound: useCallback(() => show(s.carParkNotFound), [show, s]),
+  });
+
   const { showExitPopup, exitDialog } = useExitPopup();
   useWillPop(() => {
     if (sideBar.isSideBarOpen) handleSideBarOpen(false);
@@ -120,6 +134,7 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
     camera,
     bottomNav,
     exitDialog,
+    notice: notice.message,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { AndroidBuildInfo, DeviceInfo } from '../device';
+import type { AndroidBuildInfo, DeviceInfo, DevicePlatform } from '../device';
 
 /** Fixed device details; set `failure` for a platform that cannot read its build. */
 export class FakeDevice implements DeviceInfo {
@@ -9,6 +9,7 @@ export class FakeDevice implements DeviceInfo {
   };
   osVersion = 'Linux; Android 14; Pixel 7';
   failure: Error | undefined;
+  platformName: DevicePlatform = 'web';
 
   async androidInfo(): Promise<AndroidBuildInfo> {
     if (this.failure !== undefined) throw this.failure;
@@ -17,5 +18,9 @@ export class FakeDevice implements DeviceInfo {
 
   operatingSystemVersion(): string {
     return this.osVersion;
+  }
+
+  platform(): DevicePlatform {
+    return this.platformName;
   }
 }

@@ -13,9 +13,11 @@ import { FakeExit } from './exit';
 import { FakeLauncher } from './launcher';
 import { FakeLifecycle } from './lifecycle';
 import { FakeLocation } from './location';
+import { FakeNotifications } from './notifications';
 import { FakeOrientation } from './orientation';
 import { FakePackageInfo } from './packageInfo';
 import { FakeServiceWorker } from './serviceWorker';
+import { FakeShare } from './share';
 import { fakeSqlite } from './sqlite';
 
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -27,6 +29,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     location: new FakeLocation(),
     connectivity: new FakeConnectivity(),
     launcher: new FakeLauncher(),
+    share: new FakeShare(),
+    notifications: new FakeNotifications(),
     orientation: new FakeOrientation(),
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),

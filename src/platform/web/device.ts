@@ -4,8 +4,9 @@
  * identifier is the device's own (Android ID), or in a browser one generated
  * once and kept in local storage.
  */
+import { Capacitor } from '@capacitor/core';
 import { Device, type DeviceInfo as CapacitorDeviceInfo } from '@capacitor/device';
-import type { DeviceInfo } from '../device';
+import type { DeviceInfo, DevicePlatform } from '../device';
 
 export const webDevice: DeviceInfo = {
   async androidInfo() {
@@ -14,6 +15,10 @@ export const webDevice: DeviceInfo = {
   },
   operatingSystemVersion: () =>
     platformOfUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent),
+  platform: (): DevicePlatform => {
+    const name = Capacitor.getPlatform();
+    return name === 'android' || name === 'ios' ? name : 'web';
+  },
 };
 
 function versionDescription(info: CapacitorDeviceInfo): string {

@@ -9,10 +9,12 @@ import { indexedDbFileStore } from './indexedDbFileStore';
 import { webLauncher } from './launcher';
 import { webLifecycle } from './lifecycle';
 import { webLocation } from './location';
+import { webNotifications } from './notifications';
 import { webOrientation } from './orientation';
 import { webPackageInfo } from './packageInfo';
 import { webServiceWorker } from './serviceWorker';
 import { loadSqlJsInBrowser } from './sqlJsBrowser';
+import { webShare } from './share';
 import { createSqlitePlatform } from './sqlite';
 
 // One SQLite layer per page, whoever asks for the platform: a second one
@@ -29,6 +31,8 @@ export function webPlatform(): Platform {
     location: webLocation(),
     connectivity: webConnectivity,
     launcher: webLauncher,
+    share: webShare,
+    notifications: webNotifications,
     orientation: webOrientation,
     lifecycle: webLifecycle,
     backButton: webBackButton,

@@ -8,6 +8,7 @@ describe('webLauncher in a browser', () => {
     ['http://example.com/', 'http://example.com/'],
     ['mailto:info@example.com', 'mailto:info@example.com'],
     ['tel:+85212345678', 'tel:+85212345678'],
+    ['geo:22.3,114.17?q=22.3,114.17', 'geo:22.3,114.17?q=22.3,114.17'],
     ['/disclaimer.html', new URL('/disclaimer.html', document.baseURI).href],
   ])('opens %s in a new tab cut off from the app', async (url, opened) => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);

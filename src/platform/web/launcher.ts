@@ -1,6 +1,7 @@
 /**
- * Opens addresses outside the app. Only http, https, mailto and tel are ever
- * opened, whatever the address came from (service HTML included); a relative
+ * Opens addresses outside the app. Only http, https, mailto, tel and geo
+ * (the phone's map app, for directions) are ever opened, whatever the
+ * address came from (service HTML included); a relative
  * address is taken against the app's own. On the phone Android picks the
  * application; in a browser a new tab opens, cut off from the app's page.
  */
@@ -8,7 +9,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import type { UrlLauncher } from '../launcher';
 
-const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'geo:']);
 
 export const webLauncher: UrlLauncher = {
   async canLaunch(url) {

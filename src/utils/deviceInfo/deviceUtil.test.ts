@@ -2,7 +2,7 @@ import type { DeviceInfo } from '../../platform/device';
 import { DeviceUtil } from './deviceUtil';
 
 function device(androidInfo: DeviceInfo['androidInfo']): DeviceInfo {
-  return { androidInfo, operatingSystemVersion: () => '14' };
+  return { androidInfo, operatingSystemVersion: () => '14', platform: () => 'android' };
 }
 
 describe('DeviceUtil.getDeviceDetails', () => {

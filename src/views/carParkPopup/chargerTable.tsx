@@ -2,6 +2,7 @@
  * The charger table: type, operator (a link to its price page), standard,
  * count and parking space, one row per flattened record. The header row
  * only shows above data; continuation rows sit tight under their type.
+ * Rows of the driver's plug (while a filter chooses one) are highlighted.
  *
  * It is a real table for screen readers: column headers, the type as the
  * header of its rows, and type and operator cells spanning the rows that
@@ -76,6 +77,7 @@ function HeaderRow() {
           component="th"
           scope="col"
           key={column}
+          data-column={column}
           sx={{
             ...cellSx,
             pt: '2.5px',
@@ -92,6 +94,13 @@ function HeaderRow() {
     </Box>
   );
 }
+
+/** A row of the driver's plug: tinted, with a stripe at its first own cell and its count in bold. */
+const matchingSx = {
+  '& > td': { backgroundColor: '#E8F5E9' },
+  '& > td:first-of-type': { boxShadow: 'inset 4px 0 0 #288F23' },
+  [`& > td[data-column="${countColumn}"]`]: { fontWeight: 700 },
+} as const;
 
 interface Cell {
   column: number;
@@ -137,23 +146,30 @@ function DataRow({
   row,
   spans,
   first,
+  matches,
   locale,
 }: {
   row: ChargerByChargerType;
   spans: RowSpans;
   first: boolean;
+  matches: boolean;
   locale: DisplayLocale;
 }) {
   const continuation = row.chargerTypeShortEName === '';
   const line = first ? undefined : { '& > *': { borderTop: '1px solid #E0E0E0' } };
   return (
-    <Box component="tr" sx={line}>
+    <Box
+      component="tr"
+      data-matches={matches || undefined}
+      sx={[line ?? {}, matches ? matchingSx : {}]}
+    >
       {rowCells(row, spans, locale).map(({ column, content, rowSpan, header }) => (
         <Box
           component={header ? 'th' : 'td'}
           scope={header ? 'row' : undefined}
           rowSpan={rowSpan > 1 ? rowSpan : undefined}
           key={column}
+          data-column={column}
           sx={{
             ...cellSx,
             pt: continuation ? 0 : '3px',
@@ -171,9 +187,12 @@ function DataRow({
 
 export function ChargerTable({
   rows,
+  matching = [],
   locale,
 }: {
   rows: readonly ChargerByChargerType[];
+  /** Whether each row is of the driver's plug. */
+  matching?: readonly boolean[];
   locale: DisplayLocale;
 }) {
   if (rows.length === 0) return null;
@@ -206,6 +225,7 @@ export function ChargerTable({
               row={row}
               spans={spans[index]}
               first={index === 0}
+              matches={matching[index] ?? false}
               locale={locale}
             />
           ))}

@@ -103,14 +103,20 @@ function row({
   });
 }
 
-function rowsOfType(type: ChargerType): ChargerByChargerType[] {
-  if (type.byOperator.length === 0) return [row({ type, typeShown: false, counts: type })];
-  const rows: ChargerByChargerType[] = [];
+/** A table row with the standard it was made from (none for a type or operator row). */
+export interface ChargerRow {
+  row: ChargerByChargerType;
+  standard?: ChargerStandard;
+}
+
+function rowsOfType(type: ChargerType): ChargerRow[] {
+  if (type.byOperator.length === 0) return [{ row: row({ type, typeShown: false, counts: type }) }];
+  const rows: ChargerRow[] = [];
   let typeShown = false;
   for (const operator of type.byOperator) {
     let operatorShown = false;
     if (operator.chargerStandards.length === 0) {
-      rows.push(row({ type, typeShown, operator, counts: operator }));
+      rows.push({ row: row({ type, typeShown, operator, counts: operator }) });
       typeShown = true;
     }
     for (const standard of operator.chargerStandards) {
@@ -118,9 +124,10 @@ function rowsOfType(type: ChargerType): ChargerByChargerType[] {
         isParkingSpaceConsidered: (standard.isParkingSpaceConsidered ?? 0) >= 1,
         parkingSpace: standard.parkingSpace,
       };
-      rows.push(
-        row({ type, typeShown, operator, operatorShown, standard, counts: standard, parking }),
-      );
+      rows.push({
+        row: row({ type, typeShown, operator, operatorShown, standard, counts: standard, parking }),
+        standard,
+      });
       typeShown = true;
       operatorShown = true;
     }
@@ -128,8 +135,13 @@ function rowsOfType(type: ChargerType): ChargerByChargerType[] {
   return rows;
 }
 
+/** The table's rows, each with its standard. */
+export function flattenBreakdown(chargerTotalByTypes: readonly ChargerType[]): ChargerRow[] {
+  return chargerTotalByTypes.flatMap(rowsOfType);
+}
+
 export function transformDataToRow(
   chargerTotalByTypes: readonly ChargerType[],
 ): ChargerByChargerType[] {
-  return chargerTotalByTypes.flatMap(rowsOfType);
+  return flattenBreakdown(chargerTotalByTypes).map((flat) => flat.row);
 }

@@ -1,10 +1,6 @@
-import { Typography } from '@mui/material';
 import { LanguageType } from '../../constants/languageType';
-import { rem } from '../../constants/theme';
 import type { AppLocale } from '../../generated/locale';
-import { drawerColors } from './drawerColors';
-import { ForwardArrowIcon } from './icons';
-import { SettingRow } from './settingRow';
+import { ChoiceRow } from './choiceRow';
 
 /** The name of the language in force: Traditional only for script "Hant". */
 export function currentLanguageName(locale: AppLocale): string {
@@ -22,12 +18,5 @@ export function LanguageRow({
   locale: AppLocale;
   onOpen: () => void;
 }) {
-  return (
-    <SettingRow label={label} onClick={onOpen}>
-      <Typography component="span" sx={{ fontSize: rem(14), color: '#000000' }}>
-        {currentLanguageName(locale)}
-      </Typography>
-      <ForwardArrowIcon sx={{ fontSize: 16, color: drawerColors.arrow }} />
-    </SettingRow>
-  );
+  return <ChoiceRow label={label} value={currentLanguageName(locale)} onOpen={onOpen} />;
 }

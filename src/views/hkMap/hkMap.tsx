@@ -1,6 +1,6 @@
 /**
  * The slippy map of Hong Kong: base map, label overlay in the display
- * language, the marker layer (with its accessible buttons beside the map's
+ * language, the driver's own position, the marker layer (with its accessible buttons beside the map's
  * container, so that their taps are not taps on the map) and the attribution
  * line. The Leaflet map and
  * the view state live as long as this view is mounted; each effect below
@@ -17,6 +17,7 @@ import type { HkMapProps } from './hkMapProps';
 import { HkMapState } from './hkMapState';
 import { createLeafletMap } from './leafletMap';
 import { shippedMarkerLayerOptions } from './markerLayerOptions';
+import { OwnPositionLayer } from './ownPositionLayer';
 import { createLabelLayer, labelLayerName } from './tileLayers';
 
 export type { HkMapProps } from './hkMapProps';
@@ -33,6 +34,7 @@ function startCamera(props: HkMapProps): CameraPosition {
 interface Live {
   map: L.Map;
   state: HkMapState;
+  ownPosition: OwnPositionLayer;
 }
 
 export function HkMap(props: HkMapProps) {
@@ -60,11 +62,13 @@ export function HkMap(props: HkMapProps) {
       buttons,
       () => texts.current,
     );
-    live.current = { map, state };
+    const ownPosition = new OwnPositionLayer(map);
+    live.current = { map, state, ownPosition };
     const resize = new ResizeObserver(() => map.invalidateSize());
     resize.observe(element);
     return () => {
       resize.disconnect();
+      ownPosition.remove();
       state.dispose();
       map.remove();
       live.current = null;
@@ -84,6 +88,13 @@ export function HkMap(props: HkMapProps) {
   // Runs after `latest` has taken the new props, so the state reads the new lists.
   const { carParks, districts } = props;
   useLayoutEffect(() => live.current?.state.followInputs(), [carParks, districts]);
+
+  const { lat, lng, accuracy } = props.ownPosition ?? {};
+  useEffect(() => {
+    const layer = live.current?.ownPosition;
+    const known = lat !== undefined && lng !== undefined && accuracy !== undefined;
+    layer?.show(known ? { lat, lng, accuracy } : undefined);
+  }, [lat, lng, accuracy]);
 
   const controller = props.mapController;
   useEffect(() => live.current?.state.connect(controller), [controller]);

@@ -10,6 +10,7 @@
  * are those of the list the page holds, whether or not the map moved.
  */
 import type L from 'leaflet';
+import { availabilityFor } from '../../bloc/carPark/plugAvailability';
 import type { CarPark } from '../../model/carPark';
 import type { District } from '../../model/district';
 import type { AttachedMap, HkMapController, LatLng } from '../../utils/map/mapController';
@@ -99,7 +100,7 @@ export class HkMapState {
     if (carParks === this.shownCarParks && districts === this.districtRecords) return;
     if (districts !== this.districtRecords) this.takeDistricts();
     this.shownCarParks = carParks;
-    this.markerCoord.mergeCarParkDataToDistrict(carParks);
+    this.mergeCarParkDataToDistrict(carParks);
     if (this.lastZoom !== undefined) this.showMapMarkerByZoomLevel(this.lastZoom);
     else this.showAllPins();
   }
@@ -229,6 +230,19 @@ export class HkMapState {
     else this.controller?.emit('tap');
   }
 
+  /** The district totals, of the driver's plug's chargers while there is one. */
+  private mergeCarParkDataToDistrict(carParks: readonly CarPark[]): void {
+    const { plug } = this.props();
+    this.markerCoord.mergeCarParkDataToDistrict(
+      plug === undefined
+        ? carParks
+        : carParks.map((carPark) => ({
+            districtID: carPark.districtID,
+            ...availabilityFor(carPark, plug),
+          })),
+    );
+  }
+
   /**
    * Hands the layer its markers again, named anew, as after a change of the
    * names' language; before the first camera change these are all the pins.
@@ -246,7 +260,7 @@ export class HkMapState {
   private onRefreshTick(): void {
     if (this.lastZoom === undefined) return;
     this.shownCarParks = this.props().carParks;
-    this.markerCoord.mergeCarParkDataToDistrict(this.shownCarParks);
+    this.mergeCarParkDataToDistrict(this.shownCarParks);
     this.showMapMarkerByZoomLevel(this.lastZoom);
   }
 

@@ -3,7 +3,11 @@
  * state makes them, and the panel rendered with the providers it needs.
  */
 import { render } from '@testing-library/react';
+import { AlertBloc } from '../../bloc/alert/alertBloc';
 import { groupByDistrictArea } from '../../bloc/carPark/carParkGroups';
+import { CarParkInitial } from '../../bloc/carPark/carParkState';
+import { provide, Provider } from '../../bloc/core';
+import { SQLiteRepository } from '../../repository/sqliteRepository';
 import { Environment } from '../../constants/environment';
 import { LocalizationScope } from '../../generated/l10n';
 import type { AppLocale } from '../../generated/locale';
@@ -13,6 +17,7 @@ import { District } from '../../model/district';
 import { fakePlatform } from '../../platform/fake';
 import type { Platform } from '../../platform/platform';
 import { PlatformProvider } from '../platformContext';
+import type { ListExtras } from './listExtras';
 import { SideBarPanel, type SideBarPanelProps } from '../sideBarPanel';
 
 const island = Area.fromMap({
@@ -52,6 +57,7 @@ interface Spec {
   isEnable?: boolean;
   chinese?: string;
   simplified?: string;
+  at?: { lat: number; lng: number };
 }
 
 export function carPark({
@@ -63,6 +69,7 @@ export function carPark({
   isEnable = true,
   chinese,
   simplified,
+  at,
 }: Spec): CarPark {
   return CarPark.fromMap({
     id,
@@ -77,6 +84,7 @@ export function carPark({
     sizeOfCharger: size,
     isEnable,
     chargerIcon: 'assets/notation_green.svg',
+    ...(at && { location: at }),
   });
 }
 
@@ -94,6 +102,19 @@ export const groups = (carParks = panelCarParks()) => groupByDistrictArea(carPar
 
 export type PanelInputs = Partial<SideBarPanelProps>;
 
+/** The list extras of a page that knows no position and has no filter: district order. */
+export function listExtras(changes: Partial<ListExtras> = {}): ListExtras {
+  return {
+    nearbyOrigin: { lat: 22.28, lng: 114.15 },
+    nearbyCarParks: panelCarParks(),
+    order: 'district',
+    onOrderChanged: () => undefined,
+    onlyFree: false,
+    onOnlyFreeChanged: () => undefined,
+    ...changes,
+  };
+}
+
 export function panelProps(inputs: PanelInputs = {}): SideBarPanelProps {
   return {
     onOpenChanged: () => undefined,
@@ -105,6 +126,7 @@ export function panelProps(inputs: PanelInputs = {}): SideBarPanelProps {
     favourites: [],
     isSearching: false,
     environment: new Environment('http://127.0.0.1:9/api/'),
+    list: listExtras(),
     ...inputs,
   };
 }
@@ -116,11 +138,19 @@ export function renderPanel(
     platform = fakePlatform(),
   }: { locale?: AppLocale; platform?: Platform } = {},
 ) {
+  const alertBloc = new AlertBloc(
+    { state: new CarParkInitial(), listen: () => () => undefined },
+    new SQLiteRepository('amplo.db', platform.sqlite),
+    platform.notifications,
+  );
+  const provisions = [provide(AlertBloc, () => alertBloc)];
   const wrap = (props: SideBarPanelProps) => (
     <PlatformProvider platform={platform}>
-      <LocalizationScope locale={locale}>
-        <SideBarPanel {...props} />
-      </LocalizationScope>
+      <Provider provisions={provisions}>
+        <LocalizationScope locale={locale}>
+          <SideBarPanel {...props} />
+        </LocalizationScope>
+      </Provider>
     </PlatformProvider>
   );
   const view = render(wrap(panelProps(inputs)));
