@@ -208,6 +208,9 @@ describe('the installable app', () => {
     await expectAccessible(page, 'map page offline');
     await expect.poll(() => drawnTiles(page)).toBeGreaterThan(0);
     expect((await cachedUrls(page)).filter((url) => url.includes('/api/'))).toEqual([]);
+    // A car park's address opens the app offline too (on a part of the map not seen before).
+    await page.goto(`${appUrl}carpark/1`);
+    await map(page).waitFor();
   });
 
   it('on a slow link shows the stored figures at once, then the fresh ones', async () => {
