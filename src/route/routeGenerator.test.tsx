@@ -55,7 +55,9 @@ describe('RouteGenerator', () => {
 
   // The service worker opens the app offline at exactly these addresses and the car parks'.
   it('names every route it has a page for in routeNames', () => {
-    const named = pages.map(([name]) => name).filter((name) => !name.startsWith(carParkRoutePrefix));
+    const named = pages
+      .map(([name]) => name)
+      .filter((name) => !name.startsWith(carParkRoutePrefix));
     expect(routeNames).toEqual(named);
   });
 });
