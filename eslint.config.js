@@ -41,7 +41,7 @@ const layers = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'service/dist', 'node_modules', 'coverage', 'bench/out'] },
+  { ignores: ['dist', 'service/dist', 'node_modules', 'coverage', 'bench/out', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

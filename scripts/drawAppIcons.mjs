@@ -8,7 +8,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { createCanvas } from '@napi-rs/canvas';
-import { drawLogo, logoGreen, logoPng } from './logo.mjs';
+import { drawLogo, logo, logoGreen } from './logo.mjs';
 
 const out = new URL('../public/assets/', import.meta.url);
 
@@ -22,9 +22,11 @@ function maskablePng(size) {
   g.fillStyle = logoGreen;
   g.fillRect(0, 0, size, size);
   const logoSize = size * maskableLogoShare;
-  drawLogo(g, (size - logoSize) / 2, (size - logoSize) / 2, logoSize);
+  g.translate((size - logoSize) / 2, (size - logoSize) / 2);
+  g.scale(logoSize / 48, logoSize / 48);
+  drawLogo(g);
   return canvas.toBuffer('image/png');
 }
 
-writeFileSync(new URL('app_icon_512.png', out), logoPng(512));
+writeFileSync(new URL('app_icon_512.png', out), logo(512));
 writeFileSync(new URL('app_icon_maskable_512.png', out), maskablePng(512));

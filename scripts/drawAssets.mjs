@@ -5,7 +5,7 @@
  * Run with `node scripts/drawAssets.mjs` after changing a shape or colour.
  */
 import { writeFileSync } from 'node:fs';
-import { logoPng } from './logo.mjs';
+import { logo } from './logo.mjs';
 
 const out = new URL('../public/assets/', import.meta.url);
 
@@ -111,4 +111,4 @@ for (const name of ['green', 'red', 'blue']) {
 write('ico_heart.svg', heart(true));
 write('ico_heart_empty.svg', heart(false));
 
-writeFileSync(new URL('logo.png', out), logoPng(192));
+writeFileSync(new URL('logo.png', out), logo(192));

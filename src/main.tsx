@@ -10,11 +10,11 @@ import { CustomBlocObserver } from './bloc/customBlocObserver';
 import { EnvironmentApi } from './constants/environment';
 import { appConsole } from './platform/logging';
 import type { Platform } from './platform/platform';
-import { webPlatform } from './platform/web';
+import { runtimePlatform } from './platform/runtimePlatform';
 import { ApiRepository } from './repository/apiRepository';
 import { SQLiteRepository } from './repository/sqliteRepository';
 
-export async function initApp(platform: Platform = webPlatform()): Promise<void> {
+export async function initApp(platform: Platform = runtimePlatform()): Promise<void> {
   const root = uiRoot();
   platform.orientation
     .setPreferredOrientations(['portraitUp', 'portraitDown'])

@@ -8,6 +8,9 @@ export interface HttpTransportRequest {
   headers: Record<string, string>;
   /** Aborts the request and the reading of its body alike. */
   signal: AbortSignal;
+  /** The exchange's limits, for a transport whose platform keeps them itself. */
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
 }
 
 export interface HttpTransportResponse {
@@ -18,6 +21,11 @@ export interface HttpTransportResponse {
 }
 
 export interface HttpTransport {
+  /**
+   * True when the platform keeps the limits of each request itself and
+   * rejects with `HttpTimeLimitExceeded` when one runs out.
+   */
+  readonly appliesLimits?: boolean;
   /** Resolves once the status and headers have arrived. */
   send(request: HttpTransportRequest): Promise<HttpTransportResponse>;
 }

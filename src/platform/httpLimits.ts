@@ -11,7 +11,11 @@
  *   coming; a body that stops is given up after this much silence.
  *
  * Either limit running out aborts the exchange. `exchangeWithinLimits`
- * keeps them over any `HttpTransport` that hands its body over in chunks.
+ * keeps them over any `HttpTransport` that hands its body over in chunks,
+ * and leaves them to a transport whose platform keeps them itself
+ * (`appliesLimits`: Android's native HTTP, which hands over the whole
+ * response at once, so that neither the headers nor the chunks can be seen
+ * arriving).
  */
 import type { HttpTransport, HttpTransportRequest } from './http';
 
@@ -47,21 +51,18 @@ export interface HttpExchange {
 /** Sends the request and reads its whole body, each step within its limit. */
 export async function exchangeWithinLimits(
   transport: HttpTransport,
-  request: Omit<HttpTransportRequest, 'signal'>,
+  request: Pick<HttpTransportRequest, 'url' | 'headers'>,
   limits: HttpTimeLimits,
 ): Promise<HttpExchange> {
   const controller = new AbortController();
-  const sent = transport.send({ ...request, signal: controller.signal });
-  const response = await within(sent, 'connectTimeout', limits.connectTimeoutMs, controller);
+  const timed = <T>(step: Promise<T>, kind: HttpTimeLimitKind, limitMs: number) =>
+    transport.appliesLimits === true ? step : within(step, kind, limitMs, controller);
+  const sent = transport.send({ ...request, ...limits, signal: controller.signal });
+  const response = await timed(sent, 'connectTimeout', limits.connectTimeoutMs);
   const decoder = new TextDecoder();
   let body = '';
   for (;;) {
-    const chunk = await within(
-      response.read(),
-      'receiveTimeout',
-      limits.receiveTimeoutMs,
-      controller,
-    );
+    const chunk = await timed(response.read(), 'receiveTimeout', limits.receiveTimeoutMs);
     if (chunk === undefined) break;
     body += decoder.decode(chunk, { stream: true });
   }

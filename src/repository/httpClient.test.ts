@@ -1,5 +1,8 @@
 /** @vitest-environment node */
+import { CapacitorHttp } from '@capacitor/core';
 import type { HttpTransport } from '../platform/http';
+import { HttpTimeLimitExceeded } from '../platform/httpLimits';
+import { NativeHttpTransport } from '../platform/native/http';
 import { fetchTransport } from '../platform/web/http';
 import { HttpClient, HttpError, HttpRequest } from './httpClient';
 import { standIn } from './standIn.testing';
@@ -131,6 +134,71 @@ describe('HttpClient time limits', () => {
     const error = await failure(new HttpClient(stalling, limits).get('http://127.0.0.1/slow'));
     expect(error.type).toBe('receiveTimeout');
     expect(signal?.aborted).toBe(true);
+  });
+
+  it('leaves the limits to a transport whose platform applies them, and keeps the kind of its time-out', async () => {
+    let signal: AbortSignal | undefined;
+    const slow: HttpTransport = {
+      appliesLimits: true,
+      send: async (request) => {
+        signal = request.signal;
+        // Longer than both limits before the headers, then the whole body at once.
+        await new Promise((resolve) => setTimeout(resolve, limits.connectTimeoutMs + 200));
+        const body = [new TextEncoder().encode('{"late":true}')];
+        return { status: 200, statusText: '', read: async () => body.shift() };
+      },
+    };
+    expect((await new HttpClient(slow, limits).get('http://127.0.0.1/slow')).data).toEqual({
+      late: true,
+    });
+    expect(signal?.aborted).toBe(false);
+
+    const timingOut: HttpTransport = {
+      appliesLimits: true,
+      send: async () => {
+        throw new HttpTimeLimitExceeded('connectTimeout', limits.connectTimeoutMs);
+      },
+    };
+    const error = await failure(new HttpClient(timingOut, limits).get('http://127.0.0.1/x'));
+    expect(error.type).toBe('connectTimeout');
+  });
+});
+
+// CapacitorHttp's web implementation runs the request over fetch; on the
+// phone the same calls go to Android, which also applies the limits.
+describe("HttpClient over Capacitor's native HTTP, on its web implementation", () => {
+  const native = () => new HttpClient(new NativeHttpTransport(CapacitorHttp), limits);
+
+  it.each([
+    ['a JSON body', { body: { data: [1, 2] } }, 200, { data: [1, 2] }],
+    ['204 without a body', { status: 204 }, 204, ''],
+  ])('decodes %s', async (_, rule, status, data) => {
+    await service.fault({ path: 'native-decode', count: 1, ...rule });
+    const response = await native().get(`${service.baseUrl}native-decode`);
+    expect({ status: response.status, data: response.data }).toEqual({ status, data });
+  });
+
+  it.each([
+    ['status 500', { status: 500 }, 'badResponse', { error: 'Fault 500' }],
+    [
+      'status 401',
+      { status: 401, body: { error: 'Unauthorized' } },
+      'badResponse',
+      { error: 'Unauthorized' },
+    ],
+    ['malformed JSON', { malformedJson: true }, 'unknown', undefined],
+  ])('fails on %s', async (_, rule, type, data) => {
+    await service.fault({ path: 'native-failing', count: 1, ...rule });
+    const error = await failure(native().get(`${service.baseUrl}native-failing`));
+    expect(error.type).toBe(type);
+    expect(error.response?.data).toEqual(data);
+  });
+
+  it('fails as unknown when nothing listens, and sends the headers it is given', async () => {
+    expect((await failure(native().get('http://127.0.0.1:1/api/getArea'))).type).toBe('unknown');
+    const response = await native().get(`${service.baseUrl}access_token`, { 'X-OS': 'android' });
+    expect(response.data).toEqual({ token: expect.any(String) });
+    expect((await service.stats()).lastDevice?.os).toBe('android');
   });
 });
 

@@ -5,14 +5,12 @@ import { indexedDbFileStore } from '../platform/web/indexedDbFileStore';
 import { createSqlitePlatform } from '../platform/web/sqlite';
 import { loadSqlJsInNode } from '../platform/fake/sqlJsNode';
 import { SQLiteRepository } from './sqliteRepository';
-
-const createCarparks = 'CREATE TABLE IF NOT EXISTS _carparks( carparkID INTEGER );';
-const createSetting =
-  'CREATE TABLE IF NOT EXISTS _setting( id INTEGER PRIMARY KEY autoincrement, mapType INTEGER, fontSize REAL, locale INTEGER, autoRefresh BOOLEAN, legend BOOLEAN, openMapType INTEGER );';
-const seedSetting =
-  "INSERT INTO _setting(mapType, fontSize, locale, autoRefresh, legend, openMapType) SELECT 0, 2.3, 'en', 0, 1, 1 WHERE NOT EXISTS (SELECT 1 FROM _setting);";
-const createNotifications =
-  'CREATE TABLE IF NOT EXISTS _notifications( dataId String PRIMARY KEY );';
+import {
+  createCarparks,
+  createNotifications,
+  createSetting,
+  seedSetting,
+} from './tableStatements.testing';
 
 async function openRepository(store: FileStore = new MemoryFileStore()) {
   const repository = new SQLiteRepository('amplo.db', fakeSqlite(store));

@@ -7,7 +7,7 @@
  */
 import type { LocationPermission, LocationService, Position } from '../location';
 import { createLogger } from '../logging';
-import { permissionOf, positionOf } from './locationValues';
+import { permissionOf, positionOf } from '../shared/locationValues';
 import { listenToPositions, nextPosition } from './sharedPositionWatch';
 
 const log = createLogger('Location');

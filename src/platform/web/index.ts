@@ -1,6 +1,7 @@
 import { appConsole, createLogger } from '../logging';
 import type { Platform } from '../platform';
 import { webBackButton } from './backButton';
+import { browserLocation } from './browserLocation';
 import { webConnectivity } from './connectivity';
 import { webDevice } from './device';
 import { webExit } from './exit';
@@ -8,7 +9,6 @@ import { fetchTransport } from './http';
 import { indexedDbFileStore } from './indexedDbFileStore';
 import { webLauncher } from './launcher';
 import { webLifecycle } from './lifecycle';
-import { webLocation } from './location';
 import { webNotifications } from './notifications';
 import { webOrientation } from './orientation';
 import { webPackageInfo } from './packageInfo';
@@ -19,16 +19,16 @@ import { createSqlitePlatform } from './sqlite';
 
 // One SQLite layer per page, whoever asks for the platform: a second one
 // would open a second connection on the same stored file.
-const sqlite = createSqlitePlatform(loadSqlJsInBrowser, indexedDbFileStore());
+export const webSqlite = createSqlitePlatform(loadSqlJsInBrowser, indexedDbFileStore());
 
-/** The adapters of the running app: the phone's through Capacitor, else the browser's. */
+/** The adapters of the app in a browser. */
 export function webPlatform(): Platform {
   return {
     http: fetchTransport,
-    sqlite,
+    sqlite: webSqlite,
     device: webDevice,
     packageInfo: webPackageInfo,
-    location: webLocation(),
+    location: browserLocation,
     connectivity: webConnectivity,
     launcher: webLauncher,
     share: webShare,
@@ -37,7 +37,7 @@ export function webPlatform(): Platform {
     lifecycle: webLifecycle,
     backButton: webBackButton,
     exit: webExit,
-    serviceWorker: webServiceWorker(),
+    serviceWorker: webServiceWorker,
     logger: createLogger,
     console: appConsole,
   };

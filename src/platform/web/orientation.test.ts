@@ -1,17 +1,4 @@
-import type { Orientation } from '../orientation';
-import { lockType, webOrientation } from './orientation';
-
-test.each<[Orientation[], string | undefined]>([
-  [['portraitUp', 'portraitDown'], 'portrait'],
-  [['portraitUp'], 'portrait-primary'],
-  [['portraitDown'], 'portrait-secondary'],
-  [['landscapeLeft', 'landscapeRight'], 'landscape'],
-  [['landscapeRight'], 'landscape-secondary'],
-  [['portraitUp', 'landscapeLeft'], undefined],
-  [[], undefined],
-])('the preference %j locks as %s', (orientations, lock) => {
-  expect(lockType(orientations)).toBe(lock);
-});
+import { webOrientation } from './orientation';
 
 test('a tab that cannot lock its orientation still settles the request', async () => {
   await expect(

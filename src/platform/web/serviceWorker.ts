@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Workbox } from 'workbox-window';
 import { createLogger } from '../logging';
 import type { AppServiceWorker } from '../serviceWorker';
@@ -8,23 +7,22 @@ const log = createLogger('AppServiceWorker');
 /** Images still loading when the first worker takes the page have this long to finish. */
 const lateImagesMs = 30_000;
 
-/** The worker that the build writes next to index.html, over the app's base. */
-export function webServiceWorker(base: string = import.meta.env.BASE_URL): AppServiceWorker {
-  return {
-    async register() {
-      if (import.meta.env.DEV || Capacitor.isNativePlatform() || !navigator.serviceWorker) return;
-      const workbox = new Workbox(`${base}sw.js`, { scope: base });
-      workbox.addEventListener('controlling', (event) => {
-        if (!event.isUpdate) fetchEarlierImagesAgain(performance.now());
-      });
-      try {
-        await workbox.register();
-      } catch (error) {
-        log.w(`The service worker was not registered: ${String(error)}`);
-      }
-    },
-  };
-}
+/** The worker that the build writes next to index.html, over the app's base; none in development. */
+export const webServiceWorker: AppServiceWorker = {
+  async register() {
+    if (import.meta.env.DEV || !navigator.serviceWorker) return;
+    const base = import.meta.env.BASE_URL;
+    const workbox = new Workbox(`${base}sw.js`, { scope: base });
+    workbox.addEventListener('controlling', (event) => {
+      if (!event.isUpdate) fetchEarlierImagesAgain(performance.now());
+    });
+    try {
+      await workbox.register();
+    } catch (error) {
+      log.w(`The service worker was not registered: ${String(error)}`);
+    }
+  },
+};
 
 /**
  * The first worker takes the page only once it has installed: the images

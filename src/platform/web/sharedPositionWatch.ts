@@ -11,7 +11,7 @@
  * that passes stops listening.
  */
 import type { Position } from '../location';
-import { positionOf } from './locationValues';
+import { positionOf } from '../shared/locationValues';
 
 export interface PositionListener {
   onPosition(position: Position): void;

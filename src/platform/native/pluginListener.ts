@@ -6,7 +6,7 @@ import type { Logger } from '../logger';
  * handle asynchronously, so the returned unsubscribe stops delivery at once
  * and removes the plugin listener as soon as its handle is there.
  */
-export function subscribeNative<T>(
+export function subscribePlugin<T>(
   add: (callback: (event: T) => void) => Promise<PluginListenerHandle>,
   listener: (event: T) => void,
   log: Logger,
