@@ -9,6 +9,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), pwaPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_TILE_HOST ?? '')],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1200 },
+  // No source maps are published with the build: they would hand out the whole source.
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1200 },
   server: { host: '127.0.0.1' },
 }));

@@ -1,5 +1,6 @@
-// The built stand-in service for a benchmark: started on a free port of
-// 127.0.0.1 with the given number of car parks, stopped by its PID.
+// The built stand-in service for a benchmark or the soak: started on a free
+// port of 127.0.0.1 with the given number of car parks (and any further
+// settings in `env`), stopped by its PID.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -16,10 +17,10 @@ function freePort() {
 }
 
 /** Starts the stand-in and waits until it answers; the caller stops it with `stopStandIn`. */
-export async function startStandIn(carParks) {
+export async function startStandIn(carParks, env = {}) {
   const port = await freePort();
   const child = spawn(process.execPath, ['service/dist/main.js'], {
-    env: { ...process.env, PORT: String(port), VOLTRA_CAR_PARKS: String(carParks) },
+    env: { ...process.env, ...env, PORT: String(port), VOLTRA_CAR_PARKS: String(carParks) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));

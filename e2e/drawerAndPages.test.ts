@@ -70,12 +70,12 @@ async function phone(overrides: Record<string, unknown> = {}, on = browser): Pro
   return { page, service, errors: consoleErrors(page) };
 }
 
-/** The map, shown once settings, location and car parks have loaded. */
-const loadedMap = (page: Page) => page.getByTestId('hk-map');
+/** The map's pins, drawn once settings, location and car parks have loaded. */
+const loadedMap = (page: Page) => page.locator('.hk-marker-button');
 
 async function openMap(page: Page, path = ''): Promise<void> {
   await page.goto(new URL(path, appUrl).toString());
-  await loadedMap(page).first().waitFor();
+  await loadedMap(page).first().waitFor({ state: 'attached' });
 }
 
 /** What the map page shows in words: bottom navigation, search hint, legend, label tiles. */
@@ -156,7 +156,7 @@ describe('the settings drawer', () => {
     await expectMapIn(page, zhHans, 'label-sc');
 
     await page.reload();
-    await loadedMap(page).first().waitFor();
+    await loadedMap(page).first().waitFor({ state: 'attached' });
     await expectMapIn(page, zhHans, 'label-sc');
     expect(await page.locator('html').getAttribute('lang')).toBe('zh-Hans');
     expect(errors).toEqual([]);
@@ -242,7 +242,7 @@ describe('the information pages', () => {
       // The back arrow: the map with its drawer open, over the page.
       await page.getByRole('button', { name: 'Back' }).click();
       await drawer(page).waitFor();
-      await loadedMap(page).first().waitFor();
+      await loadedMap(page).first().waitFor({ state: 'attached' });
       expect(new URL(page.url()).pathname).toBe('/evChargerMap');
       expect(errors).toEqual([]);
     },
@@ -271,7 +271,7 @@ describe('the information pages', () => {
     await drawer(page, zhHant).waitFor({ state: 'hidden' });
     expect(new URL(page.url()).pathname).toBe('/user_guide');
     await page.goBack();
-    await loadedMap(page).first().waitFor();
+    await loadedMap(page).first().waitFor({ state: 'attached' });
     expect(new URL(page.url()).pathname).toBe('/evChargerMap');
     expect(await drawer(page, zhHant).count()).toBe(0);
   });
@@ -309,13 +309,13 @@ describe('the notice', () => {
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: en.faq }).click();
     await page.getByRole('button', { name: 'Back' }).click();
-    await loadedMap(page).first().waitFor();
+    await loadedMap(page).first().waitFor({ state: 'attached' });
     await page.waitForTimeout(1000);
     expect(await noticeDialog(page).count()).toBe(0);
 
     // Nor after a restart: the identifier 007 is stored as 7 and still matches.
     await page.goto(appUrl);
-    await loadedMap(page).first().waitFor();
+    await loadedMap(page).first().waitFor({ state: 'attached' });
     await page.waitForTimeout(1500);
     expect(await noticeDialog(page).count()).toBe(0);
   });
@@ -328,7 +328,7 @@ describe('the notice', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await noticeDialog(page).waitFor({ state: 'hidden' });
     await page.reload();
-    await loadedMap(page).first().waitFor();
+    await loadedMap(page).first().waitFor({ state: 'attached' });
     await noticeDialog(page).waitFor();
   });
 });

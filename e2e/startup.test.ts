@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it, onTestFinished } from 'vitest';
+import { messages as en } from '../src/generated/intl/messagesEn.ts';
 import { consoleErrors, launchBrowser, newPhone } from './support/browser.ts';
 import { phoneSession } from './support/phoneSession.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
@@ -71,17 +72,15 @@ describe('start-up', () => {
   });
 
   type Prepare = (context: BrowserContext, service: StandIn) => Promise<unknown>;
-  it.each<[string, number, Prepare]>([
+  it.each<[string, Prepare]>([
     [
       'does not answer',
-      3000,
       (_context: BrowserContext, service: StandIn) =>
         // Every token request stays silent, also those of the token renewal.
         service.fault({ path: 'access_token', count: 100, silent: true }),
     ],
     [
       'refuses the connection',
-      0,
       (context: BrowserContext) =>
         context.route(
           (url) => url.pathname.endsWith('/access_token'),
@@ -89,19 +88,42 @@ describe('start-up', () => {
         ),
     ],
   ])(
-    'shows the first page with an empty token when the service %s',
-    async (_label, waitMs, prepare) => {
+    'shows the map at once and asks with an empty token when the token service %s',
+    async (_label, prepare) => {
       const { page, authorizations } = await phone(prepare);
-      const started = Date.now();
       await page.goto(appUrl);
-      await rootView(page).waitFor({ timeout: 20_000 });
-      expect(Date.now() - started).toBeGreaterThanOrEqual(waitMs);
+      await page.getByTestId('hk-map').waitFor({ timeout: 5000 });
       expect(await page.title()).toBe('Voltra');
-      // "Bearer " with an empty token; HTTP drops the trailing space on the wire.
-      expect(authorizations.length).toBeGreaterThan(0);
+      // The requests waited for the token request, then went out with
+      // "Bearer " and an empty token; HTTP drops the trailing space on the wire.
+      await expect.poll(() => authorizations.length, { timeout: 10_000 }).toBeGreaterThan(0);
       for (const authorization of authorizations) expect(authorization.trim()).toBe('Bearer');
     },
   );
+
+  it('shows the map with a message within 5 s when the service keeps silent, and keeps asking', async () => {
+    const { page, authorizations } = await phone((context) =>
+      // Answered by no one: every call of the service hangs.
+      context.route(
+        (url) => url.pathname.includes('/api/'),
+        () => undefined,
+      ),
+    );
+    const started = Date.now();
+    await page.goto(appUrl);
+    await page.getByTestId('hk-map').waitFor({ timeout: 5000 });
+    await page
+      .getByRole('status')
+      .filter({ hasText: en.loadingCarParks })
+      .waitFor({ timeout: 5000 });
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(await page.getByRole('button', { name: en.setting, exact: true }).isVisible()).toBe(
+      true,
+    );
+    await page.getByRole('status').filter({ hasText: en.serviceSlow }).waitFor({ timeout: 10_000 });
+    // The token request timed out and the first load goes on behind the message.
+    await expect.poll(() => authorizations.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  });
 
   it('starts without IndexedDB', async () => {
     const { page, service, errors } = await phone((context) =>
@@ -112,7 +134,9 @@ describe('start-up', () => {
     await page.goto(appUrl);
     await rootView(page).waitFor();
     expect(await page.title()).toBe('Voltra');
-    expect((await service.stats()).requests['access_token']).toBe(1);
+    await expect
+      .poll(async () => (await service.stats()).requests['access_token'], { timeout: 5000 })
+      .toBe(1);
     // Each database access object's failed open is reported on the error
     // console (the start-up one and the notification dialog's); nothing else goes wrong.
     expect(errors.length).toBeGreaterThan(0);

@@ -28,6 +28,8 @@ export interface ApiOptions {
   tokenTtlSeconds: number;
   testMode: boolean;
   now: () => number;
+  /** Where links in answers point; undefined: the address the client connected to. */
+  publicOrigin: string | undefined;
 }
 
 interface ApiContext {
@@ -73,7 +75,10 @@ export async function apiRoutes(app: FastifyInstance, options: ApiOptions): Prom
   ];
   for (const [path, page] of pageRoutes) {
     route(path, ({ scope, request }) =>
-      texts('data', scope.overrides.content[page] ?? pageContent(page, originOf(request))),
+      texts(
+        'data',
+        scope.overrides.content[page] ?? pageContent(page, originOf(request, options.publicOrigin)),
+      ),
     );
   }
   route('/getRemark', ({ scope }) => texts('dataEn', scope.overrides.remark ?? remark));
@@ -105,7 +110,7 @@ async function serve(
   }
   const moment = {
     minute: minuteOf(scope.overrides.liveTime ?? options.now()),
-    origin: originOf(request),
+    origin: originOf(request, options.publicOrigin),
     free: scope.overrides.carParkFree,
   };
   const answer = await handler({ scope, moment, request, reply });

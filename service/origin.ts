@@ -1,15 +1,15 @@
 /**
- * The origin (scheme, host, port) that links in responses point at: the one
- * the client used, so that links work on whatever port the server listens.
- * A Host header that is not a plain host name or address is not echoed back.
+ * The origin (scheme, host, port) that links in answers point at: the
+ * configured public origin, else the address and port on which the client
+ * reached this server, as the server's own socket knows them. The request's
+ * Host header is never used: it is the client's to write.
  */
 import type { FastifyRequest } from 'fastify';
 
-const PLAIN_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-export function originOf(request: FastifyRequest): string {
-  if (PLAIN_HOST.test(request.host)) return `${request.protocol}://${request.host}`;
-  const { localAddress, localPort } = request.raw.socket;
-  const host = localAddress?.includes(':') ? `[${localAddress}]` : localAddress;
+export function originOf(request: FastifyRequest, configured: string | undefined): string {
+  if (configured !== undefined) return configured;
+  const { localAddress = '127.0.0.1', localPort } = request.raw.socket;
+  const address = localAddress.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+  const host = address.includes(':') ? `[${address}]` : address;
   return `${request.protocol}://${host}:${localPort}`;
 }

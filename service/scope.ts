@@ -17,17 +17,35 @@ export interface DeviceHeaders {
   osVersion?: string;
 }
 
+/** Paths counted one by one; requests to any further path are counted together. */
+export const COUNTED_PATHS = 1000;
+export const OTHER_PATHS = '(other)';
+
+/** Counts by path, for at most COUNTED_PATHS distinct paths, so that no flood of made-up paths grows it. */
+class PathCounts {
+  private readonly counts = new Map<string, number>();
+
+  add(path: string): void {
+    const key = this.counts.has(path) || this.counts.size < COUNTED_PATHS ? path : OTHER_PATHS;
+    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
+  }
+
+  toJson(): Record<string, number> {
+    return Object.fromEntries(this.counts);
+  }
+}
+
 export class Stats {
-  private readonly requests = new Map<string, number>();
-  private readonly rejected = new Map<string, number>();
+  private readonly requests = new PathCounts();
+  private readonly rejected = new PathCounts();
   private lastDevice?: DeviceHeaders;
 
   count(path: string): void {
-    this.requests.set(path, (this.requests.get(path) ?? 0) + 1);
+    this.requests.add(path);
   }
 
   reject(path: string): void {
-    this.rejected.set(path, (this.rejected.get(path) ?? 0) + 1);
+    this.rejected.add(path);
   }
 
   tokenRequested(device: DeviceHeaders): void {
@@ -36,8 +54,8 @@ export class Stats {
 
   toJson() {
     return {
-      requests: Object.fromEntries(this.requests),
-      rejected: Object.fromEntries(this.rejected),
+      requests: this.requests.toJson(),
+      rejected: this.rejected.toJson(),
       lastDevice: this.lastDevice ?? null,
     };
   }

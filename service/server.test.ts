@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './securityHeaders.ts';
 import { readSettings } from './settings.ts';
 import { startServer, type Running } from './testing/http.ts';
 
@@ -16,6 +17,8 @@ describe('settings', () => {
       tileApiKey: '5f2b9c0e7d4a4c1e9b3a8d6f0e1c2b7a',
       testMode: false,
       staticDir: resolve('dist'),
+      publicOrigin: undefined,
+      appHosts: { service: undefined, tiles: undefined, portal: undefined },
     });
   });
 
@@ -28,6 +31,10 @@ describe('settings', () => {
       VOLTRA_TILE_API_KEY: '0123456789abcdef0123456789abcdef',
       VOLTRA_TEST_MODE: '1',
       VOLTRA_STATIC_DIR: '/srv/app',
+      VOLTRA_PUBLIC_ORIGIN: 'https://voltra.example/',
+      VITE_SERVICE_BASE_URL: 'https://data.example.hk/api/',
+      VITE_TILE_HOST: 'https://tiles.example.hk',
+      VITE_MAP_PORTAL_HOST: '',
     };
     expect(readSettings(env)).toEqual({
       port: 9000,
@@ -37,6 +44,12 @@ describe('settings', () => {
       tileApiKey: '0123456789abcdef0123456789abcdef',
       testMode: true,
       staticDir: '/srv/app',
+      publicOrigin: 'https://voltra.example',
+      appHosts: {
+        service: 'https://data.example.hk',
+        tiles: 'https://tiles.example.hk',
+        portal: undefined,
+      },
     });
   });
 
@@ -47,12 +60,41 @@ describe('settings', () => {
     ['VOLTRA_CAR_PARKS', '-5'],
     ['VOLTRA_CAR_PARKS', '1.5'],
     ['VOLTRA_TILE_API_KEY', 'ABCDEF'],
+    ['VOLTRA_PUBLIC_ORIGIN', 'voltra.example'],
+    ['VITE_TILE_HOST', 'javascript:alert(1)'],
   ])('refuse %s=%s', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);
   });
 
   it.each(['0', 'true', 'yes'])('keep test mode off for VOLTRA_TEST_MODE=%s', (value) => {
     expect(readSettings({ VOLTRA_TEST_MODE: value }).testMode).toBe(false);
+  });
+});
+
+const noHosts = { service: undefined, tiles: undefined, portal: undefined };
+
+describe('the Content-Security-Policy', () => {
+  it('keeps the app to its own origin', () => {
+    expect(contentSecurityPolicy(noHosts)).toBe(
+      "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
+        "img-src 'self' data: blob:; connect-src 'self'; font-src 'self' data:; object-src 'none'; " +
+        "base-uri 'self'; form-action 'none'; frame-ancestors 'none'",
+    );
+  });
+
+  it('is widened by the configured service, tile and portal hosts only', () => {
+    const policy = contentSecurityPolicy({
+      service: 'https://data.example.hk',
+      tiles: 'https://tiles.example.hk',
+      portal: 'https://portal.example.hk',
+    });
+    expect(policy).toContain(
+      "img-src 'self' data: blob: https://tiles.example.hk https://portal.example.hk;",
+    );
+    expect(policy).toContain(
+      "connect-src 'self' https://data.example.hk https://tiles.example.hk https://portal.example.hk;",
+    );
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
   });
 });
 
@@ -85,6 +127,17 @@ describe('the built app', () => {
     expect(response.status).toBe(status);
     expect(await response.text()).toContain(text);
   });
+
+  it.each(['/', '/evChargerMap', '/assets/logo.svg', '/api/getArea', '/osm/missing'])(
+    '%s carries the security headers',
+    async (path) => {
+      const { headers } = await fetch(`${running.url}${path}`, { method: 'HEAD' });
+      expect(headers.get('content-security-policy')).toBe(contentSecurityPolicy(noHosts));
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      expect(headers.get('permissions-policy')).toBe('geolocation=(self)');
+    },
+  );
 
   it('is not served when its folder has no index.html', async () => {
     const bare = await startServer({ staticDir: join(dir, 'assets') });

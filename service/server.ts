@@ -10,7 +10,8 @@ import { apiRoutes, type ApiOptions } from './api.ts';
 import { makeServiceData } from './data/serviceData.ts';
 import { pageRoutes } from './pages.ts';
 import { Scopes } from './scope.ts';
-import { DEFAULT_TILE_API_KEY } from './settings.ts';
+import { securityHeaders } from './securityHeaders.ts';
+import { DEFAULT_TILE_API_KEY, type AppHosts } from './settings.ts';
 import { serveApp } from './staticApp.ts';
 import { testControlRoutes } from './testControl.ts';
 import { tileRoutes } from './tiles/routes.ts';
@@ -25,7 +26,13 @@ export interface ServerOptions {
   staticDir?: string;
   /** The clock of token expiry and live figures. */
   now?: () => number;
+  /** Where links in answers point; by default the address the client connected to. */
+  publicOrigin?: string;
+  /** The built app's other hosts, allowed by its Content-Security-Policy. */
+  appHosts?: AppHosts;
 }
+
+const noOtherHosts: AppHosts = { service: undefined, tiles: undefined, portal: undefined };
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
@@ -37,6 +44,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     forceCloseConnections: true,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
+  securityHeaders(app, options.appHosts ?? noOtherHosts);
   const scopes = new Scopes(now);
   const api: ApiOptions = {
     scopes,
@@ -44,6 +52,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     tokenTtlSeconds: options.tokenTtlSeconds ?? 1800,
     testMode,
     now,
+    publicOrigin: options.publicOrigin,
   };
   app.register(apiRoutes, { ...api, prefix: '/api' });
   if (testMode) {

@@ -43,7 +43,9 @@ export async function testControlRoutes(
     return action(options.scopes.get(name)) ?? { ok: true };
   };
 
-  app.post<{ Body: Fault }>('/faults', { schema: { body: faultSchema } }, async (request, reply) =>
+  // A fault may carry a whole made-up car park list as its body.
+  const faultOptions = { schema: { body: faultSchema }, bodyLimit: 16 * 1024 * 1024 };
+  app.post<{ Body: Fault }>('/faults', faultOptions, async (request, reply) =>
     act(request, reply, (scope) => scope.faults.add(request.body)),
   );
   app.delete('/faults', async (request, reply) =>

@@ -1,6 +1,8 @@
 /**
  * Bearer tokens: random, unguessable, each valid until its own expiry time.
- * Expired tokens are forgotten as they are met, so the table stays small.
+ * The table is a map in the order of issue; each issue forgets the expired
+ * tokens at its front, which costs nothing while none have expired however
+ * many are live. A token met after its expiry is forgotten at once.
  */
 import { randomBytes } from 'node:crypto';
 
@@ -24,13 +26,25 @@ export class TokenStore {
     return false;
   }
 
+  get size(): number {
+    return this.expiries.size;
+  }
+
   revokeAll(): void {
     this.expiries.clear();
   }
 
+  /**
+   * The oldest tokens come first. With one lifetime they also expire first;
+   * a shorter lifetime set later (a test's override) only waits a little
+   * longer to be forgotten, or goes when it is met.
+   */
   private forgetExpired(): void {
     const now = this.now();
-    for (const [token, expiry] of this.expiries) if (now >= expiry) this.expiries.delete(token);
+    for (const [token, expiry] of this.expiries) {
+      if (now < expiry) return;
+      this.expiries.delete(token);
+    }
   }
 }
 

@@ -23,6 +23,7 @@ import { RouteGenerator } from './route/routeGenerator';
 import { BottomInsetProvider } from './views/bottomInset';
 import { NetworkWarning } from './views/networkWarning';
 import { PlatformProvider, usePlatform } from './views/platformContext';
+import { StorageNoticeBar } from './views/storageNoticeBar';
 
 export interface AppProps {
   environment: Environment;
@@ -115,6 +116,7 @@ export function RootView({ locale, fontSize }: { locale: AppLocale; fontSize: nu
             backButton={platform.backButton}
           />
           <NetworkWarning />
+          <StorageNoticeBar />
         </BottomInsetProvider>
       </ThemeProvider>
     </LocalizationScope>

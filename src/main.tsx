@@ -1,8 +1,10 @@
 /**
  * The production entry: prepares the platform, opens the local database,
- * obtains an access token and only then shows the app. Neither a database
- * that cannot be opened nor a service that does not answer stops it: each
- * step reports its own failure and start-up goes on.
+ * asks for an access token and shows the app. The first screen does not
+ * wait for the service: requests wait for the token request themselves, so
+ * a silent service delays the figures, never the map. Neither a database
+ * that cannot be opened nor a service that does not answer stops start-up:
+ * each step reports its own failure and start-up goes on.
  */
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
@@ -25,7 +27,7 @@ export async function initApp(platform: Platform = runtimePlatform()): Promise<v
   await sqliteRepository.init();
   const apiRepository = new ApiRepository(environment, platform.http, platform.device);
   apiRepository.initializeInterceptors();
-  await apiRepository.getAccessToken();
+  const token = apiRepository.getAccessToken();
   root.render(
     <App
       environment={environment}
@@ -37,6 +39,7 @@ export async function initApp(platform: Platform = runtimePlatform()): Promise<v
   // After the first render, so that the worker's install does not hold up
   // the start; the files it keeps are mostly in the browser's cache by then.
   void platform.serviceWorker.register();
+  await token;
 }
 
 /** The UI toolkit's hold on the page, taken before anything else runs. */

@@ -342,6 +342,21 @@ export class S {
   get noFigures(): string {
     return text('noFigures');
   }
+  get couldNotSave(): string {
+    return text('couldNotSave');
+  }
+  get dataReset(): string {
+    return text('dataReset');
+  }
+  get dataReplaced(): string {
+    return text('dataReplaced');
+  }
+  get loadingCarParks(): string {
+    return text('loadingCarParks');
+  }
+  get serviceSlow(): string {
+    return text('serviceSlow');
+  }
 }
 
 /** Plugs the catalogue into the root view's localization. */

@@ -89,13 +89,30 @@ export class JsonReader {
    * of one; absent or null gives an empty list.
    */
   list<T>(key: string, read: Reader<T>): T[] {
-    const value = this.raw(key);
-    if (value === undefined) return [];
-    if (!Array.isArray(value)) return [readUnder(key, elementObject(key, value), read)];
-    return value.map((element, i) => {
-      const step = `${key}[${i}]`;
-      return readUnder(step, elementObject(step, element), read);
-    });
+    return this.elements(key).map(([step, element]) =>
+      readUnder(step, elementObject(step, element), read),
+    );
+  }
+
+  /**
+   * As `list`, but an element that cannot be read is left out: it goes to
+   * `onUnreadable` with its failure, and the other elements are read.
+   */
+  readableList<T>(
+    key: string,
+    read: Reader<T>,
+    onUnreadable: (failure: RecordReadError, element: unknown) => void,
+  ): T[] {
+    const records: T[] = [];
+    for (const [step, element] of this.elements(key)) {
+      try {
+        records.push(readUnder(step, elementObject(step, element), read));
+      } catch (error) {
+        if (!(error instanceof RecordReadError)) throw error;
+        onUnreadable(error, element);
+      }
+    }
+    return records;
   }
 
   /** An array of day numbers, 1 (Monday) to 7 (Sunday); absent or null gives none. */
@@ -109,6 +126,14 @@ export class JsonReader {
       }
       return Weekday.values[n - 1];
     });
+  }
+
+  /** The elements under `key`, each with its step in a key path ("data[3]"). */
+  private elements(key: string): [string, unknown][] {
+    const value = this.raw(key);
+    if (value === undefined) return [];
+    if (!Array.isArray(value)) return [[key, value]];
+    return value.map((element, i) => [`${key}[${i}]`, element]);
   }
 
   /** The value under `key`, with null and a missing key both as undefined. */

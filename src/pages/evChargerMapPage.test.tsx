@@ -17,7 +17,19 @@ let page: MapPageUnderTest;
 beforeEach(async () => {
   page = await renderMapPage('map-page');
   await screen.findByTestId('hk-map', {}, { timeout: 10_000 });
+  // The map shows at once; the figures are there when the loading message goes,
+  // and all drawn once the pins, which come in square by square, stop coming.
+  await waitFor(() => expect(screen.queryByText('Loading charging stations…')).toBeNull(), {
+    timeout: 10_000,
+  });
+  await waitFor(async () => {
+    const drawn = pinCount();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(pinCount()).toBe(drawn);
+  });
 });
+
+const pinCount = () => document.querySelectorAll('button.hk-marker-button').length;
 afterEach(() => page.unmount());
 
 const zoomButtons = () => screen.queryByTestId('zoomIn');
@@ -153,13 +165,13 @@ describe('EVChargerMapPage when the service fails', () => {
 
   it('an Update whose list call fails keeps the pins and says how old the figures are', async () => {
     const user = userEvent.setup();
-    const pinsBefore = document.querySelectorAll('button.hk-marker-button').length;
+    const pinsBefore = pinCount();
     await page.service.fault({ path: 'getCarParkListNew/1', count: 1, status: 503 });
     await user.click(screen.getByRole('button', { name: /Update$/ }));
     const notice = await screen.findByRole('status');
     expect(notice).toHaveTextContent(/^Could not update — figures from \d\d:\d\d$/);
     await screen.findByTestId('hk-map');
-    expect(document.querySelectorAll('button.hk-marker-button')).toHaveLength(pinsBefore);
+    await waitFor(() => expect(pinCount()).toBe(pinsBefore));
   });
 });
 

@@ -184,6 +184,17 @@ describe('token renewal', () => {
     expect((await service.stats()).requests['access_token']).toBeUndefined();
   });
 
+  it('requests made while the token request is under way wait for it and carry its token', async () => {
+    const { environment, repository } = repositoryOn(service);
+    await service.fault({ path: 'access_token', count: 1, delayMs: 300 });
+    const token = repository.getAccessToken();
+    const view = new ApiRepository(environment, fetchTransport, device);
+    const [areas, notations] = await Promise.all([repository.getArea(), view.getNotationConfig()]);
+    expect(await token).not.toBe('');
+    expect([areas.length, notations.length > 0]).toEqual([3, true]);
+    expect((await service.stats()).rejected).toEqual({});
+  });
+
   it('announces the interceptor on the console', () => {
     const print = quietConsole();
     repositoryOn(service).repository.initializeInterceptors();
@@ -196,6 +207,7 @@ describe('operations', () => {
   let repository: ApiRepository;
   let logged: () => string[];
   let errors: ReturnType<typeof repositoryOn>['errors'];
+  let warnings: ReturnType<typeof repositoryOn>['warnings'];
 
   beforeAll(async () => {
     await service.reset();
@@ -203,7 +215,7 @@ describe('operations', () => {
   });
 
   beforeEach(async () => {
-    ({ repository, logged, errors } = repositoryOn(service));
+    ({ repository, logged, errors, warnings } = repositoryOn(service));
     expect(await repository.getAccessToken()).not.toBe('');
   });
 
@@ -349,10 +361,17 @@ describe('operations', () => {
     it.each([
       ['one area is missing', (areas: Area[]) => areas.slice(1)],
       ['there are no areas', () => []],
-    ])('getDistrict gives no districts when %s', async (_, choose) => {
-      const areas = choose(await repository.getArea());
-      expect(await repository.getDistrict(areas)).toEqual([]);
-      expect(errors).toHaveBeenCalledOnce();
+    ])('getDistrict leaves out the districts whose area is missing when %s', async (_, choose) => {
+      const all = await repository.getArea();
+      const areas = choose(all);
+      const districts = await repository.getDistrict(areas);
+      const everyDistrict = await repository.getDistrict(all);
+      expect(districts).toEqual(
+        everyDistrict.filter((district) => areas.some((area) => area.equals(district.area))),
+      );
+      expect(warnings).toHaveBeenCalledTimes(everyDistrict.length - districts.length);
+      expect(String(warnings.mock.calls[0][0])).toMatch(/^Left out the district with id \d+: /);
+      expect(errors).not.toHaveBeenCalled();
     });
 
     it('getCarParkList gives every car park with the last update, and the status agrees with the list', async () => {
@@ -417,22 +436,24 @@ describe('operations', () => {
     });
 
     it.each([
-      [
-        'a malformed car park',
-        {
-          data: [carPark(1), { ...carPark(2), id: 'two' }],
-          lastUpdateDate: '2024-03-05T14:07:09.123',
-        },
-        new Date(2024, 2, 5, 14, 7, 9, 123),
-      ],
-      [
-        'a location with a text latitude',
-        {
-          data: [{ ...carPark(1), location: { lat: '22.3', lng: 114.1 } }],
-          lastUpdateDate: '2024-03-05T14:07:09.123',
-        },
-        new Date(2024, 2, 5, 14, 7, 9, 123),
-      ],
+      ['an id that is text', { ...carPark(2), id: 'two' }, '"two"'],
+      ['a text latitude', { ...carPark(2), location: { lat: 'NaN', lng: 114.1 } }, '2'],
+      ['no name', { ...carPark(2), carParkEName: null }, '2'],
+    ])(
+      'leaves out a car park with %s, logging its id, and gives the others',
+      async (_, bad, id) => {
+        await listed({ data: [carPark(1), bad, carPark(3)], lastUpdateDate: null });
+        const { result } = await repository.getCarParkList();
+        expect(result.map((c) => c.id)).toEqual([1, 3]);
+        expect(warnings).toHaveBeenCalledOnce();
+        expect(String(warnings.mock.calls[0][0])).toMatch(
+          new RegExp(`^Left out the car park with id ${id}: Cannot read "data\\[1\\]`),
+        );
+        expect(errors).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each([
       ['an unreadable time stamp', { data: [carPark(1)], lastUpdateDate: 'yesterday' }, undefined],
       [
         '"data" missing',

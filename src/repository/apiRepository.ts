@@ -22,7 +22,13 @@ import { appConsole, createLogger } from '../platform/logging';
 import { DeviceUtil } from '../utils/deviceInfo/deviceUtil';
 import { HttpClient, HttpError, type HttpClientOptions } from './httpClient';
 import { parseServiceDate } from './serviceDate';
-import { dataRecords, envelopeOf, ServiceException } from './serviceEnvelope';
+import {
+  dataRecords,
+  envelopeOf,
+  recordId,
+  ServiceException,
+  type OnUnreadable,
+} from './serviceEnvelope';
 
 export interface CarParkListResult {
   result: CarPark[];
@@ -82,7 +88,13 @@ export class ApiRepository {
   }
 
   /** Requests a token with the device details; stores and returns it, or returns "". */
-  async getAccessToken(): Promise<string> {
+  getAccessToken(): Promise<string> {
+    const request = this.requestToken();
+    this.environment.tokenRequested(request);
+    return request;
+  }
+
+  private async requestToken(): Promise<string> {
     const url = `${this.environment.baseUrl}access_token`;
     // A client of its own, without the interceptor: a refused token request must not renew itself.
     const client = new HttpClient(this.transport, { ...this.limits.token, baseUrl: url });
@@ -132,7 +144,7 @@ export class ApiRepository {
 
   getArea(): Promise<Area[]> {
     return this.fetch('getArea', statusError('getArea'), [], (body) =>
-      dataRecords(body, Area.fromMap, missingDataOf('getArea')),
+      dataRecords(body, Area.fromMap, this.leaveOut('area'), missingDataOf('getArea')),
     );
   }
 
@@ -143,7 +155,7 @@ export class ApiRepository {
       return { ...map, area: area === undefined ? {} : area.toMap() };
     };
     return this.fetch('getDistrict', statusError('getDistrict'), [], (body) =>
-      dataRecords(body, (map) => District.fromMap(withArea(map))),
+      dataRecords(body, (map) => District.fromMap(withArea(map)), this.leaveOut('district')),
     );
   }
 
@@ -157,7 +169,7 @@ export class ApiRepository {
       (body) => {
         const stamp = JsonReader.of(body).optional('lastUpdateDate', text);
         partial.lastUpdate = stamp === undefined ? undefined : parseServiceDate(stamp);
-        const result = dataRecords(body, CarPark.fromMap);
+        const result = dataRecords(body, CarPark.fromMap, this.leaveOut('car park'));
         return { result, lastUpdate: partial.lastUpdate, failed: false };
       },
     );
@@ -165,7 +177,12 @@ export class ApiRepository {
 
   getNotationConfig(): Promise<Notation[]> {
     return this.fetch('getNotationConfig', statusError('getNotationConfig'), [], (body) =>
-      dataRecords(body, Notation.fromMap, missingDataOf('getNotationConfig')),
+      dataRecords(
+        body,
+        Notation.fromMap,
+        this.leaveOut('legend entry'),
+        missingDataOf('getNotationConfig'),
+      ),
     );
   }
 
@@ -188,7 +205,7 @@ export class ApiRepository {
   getAppConfig(): Promise<AppConfigEntry[]> {
     const copy = (entry: JsonObject): AppConfigEntry => ({ ...entry });
     return this.fetch('getAppConfig', statusError('getAppConfig'), [], (body) =>
-      dataRecords(body, copy, () => []),
+      dataRecords(body, copy, this.leaveOut('configuration entry'), () => []),
     );
   }
 
@@ -231,6 +248,12 @@ export class ApiRepository {
     );
   }
 
+  /** Logs a record that a list leaves out because it cannot be read. */
+  private leaveOut(what: string): OnUnreadable {
+    return (failure, record) =>
+      this.logger.w(`Left out the ${what} with id ${recordId(record)}: ${failure.message}`);
+  }
+
   /** Fills the map key by key, so that a failure leaves the keys read before it. */
   private textMap(path: string, keys: ReadonlyArray<readonly [string, string]>): Promise<TextMap> {
     const map: TextMap = {};
@@ -242,7 +265,8 @@ export class ApiRepository {
   }
 
   /**
-   * The common request: GET with the bearer header read now; only status 200
+   * The common request: GET with the bearer header read once any token
+   * request under way has ended; only status 200
    * succeeds; `read` builds the result from the body. Any failure goes to the
    * logger and yields `fallback`.
    */
@@ -253,6 +277,7 @@ export class ApiRepository {
     read: (body: unknown) => T,
   ): Promise<T> {
     try {
+      await this.environment.tokenSettled();
       const response = await this.httpClient.get(this.environment.baseUrl + path, {
         Authorization: this.environment.authorization,
       });

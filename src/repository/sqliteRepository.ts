@@ -2,10 +2,13 @@
  * Access to the app's local database file. The file is opened on demand;
  * while it is not open (before `init`, or after a failed open) every
  * operation does nothing and gives its empty result. Statement failures
- * reach the caller; only a failed open is caught here.
+ * reach the caller; only a failed open is caught here. A damaged file
+ * replaced at opening is reported through `notices`, where the containers
+ * report what they had to mend or could not save.
  */
 import { appConsole } from '../platform/logging';
 import type { SqlRow, SqlValue, SqliteConnection, SqlitePlatform } from '../platform/sqlite';
+import { StorageNotices } from './storageNotices';
 
 export type SqlValues = Readonly<Record<string, SqlValue>>;
 
@@ -21,6 +24,8 @@ const dropKeywords: Readonly<Record<string, string>> = {
 
 export class SQLiteRepository {
   database: SqliteConnection | undefined;
+  readonly notices = new StorageNotices();
+  private recoveryReported = false;
 
   constructor(
     readonly dbName: string,
@@ -38,11 +43,17 @@ export class SQLiteRepository {
         directory + this.sqlite.separator + this.dbName,
         1,
       );
+      this.reportRecovery(this.database);
       return this.database;
     } catch (error) {
       appConsole.printError(String(error));
       return undefined;
     }
+  }
+
+  /** Calls `listener` whenever another page of the app has changed the file; returns the cancel. */
+  onExternalChange(listener: () => void): () => void {
+    return this.database?.onExternalChange(listener) ?? (() => undefined);
   }
 
   /**
@@ -119,6 +130,15 @@ export class SQLiteRepository {
     const info = (await this.database?.select(`PRAGMA table_info(${identifier(table)})`)) ?? [];
     const names = new Set(info.map((column) => column.name));
     return columns.every((column) => names.has(column));
+  }
+
+  /** Each access object tells of a damaged file once, the first time it meets it. */
+  private reportRecovery(database: SqliteConnection): void {
+    const recovery = database.recovery;
+    if (recovery === undefined || this.recoveryReported) return;
+    this.recoveryReported = true;
+    appConsole.printError(`${this.dbName} was damaged; its image is kept as ${recovery.keptAs}`);
+    this.notices.report(recovery.copiedTables.length > 0 ? 'dataReset' : 'dataReplaced');
   }
 }
 

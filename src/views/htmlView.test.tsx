@@ -61,6 +61,25 @@ describe('HtmlView sanitising', () => {
     expect(container.querySelector('table td')).toHaveTextContent('cell');
   });
 
+  it('keeps ids and names from standing in for globals of the page', async () => {
+    const { container } = show(
+      '<p id="alert">text</p><img name="getElementById" src="a.png"><form name="location"></form>',
+    );
+    await screen.findByText('text');
+    expect(container.querySelector('p')?.id).toBe('user-content-alert');
+    expect(typeof window.alert).toBe('function');
+    expect(typeof document.getElementById).toBe('function');
+    expect(String(document.location)).toMatch(/^http/);
+  });
+
+  it('loads images without telling the app’s address', async () => {
+    const { container } = show(
+      '<p>text</p><img src="https://example.org/a.png" referrerpolicy="unsafe-url">',
+    );
+    await screen.findByText('text');
+    expect(container.querySelector('img')?.getAttribute('referrerpolicy')).toBe('no-referrer');
+  });
+
   it('applies the style rules inside the view only, "body" to the view itself', async () => {
     show('<h1>Head</h1><p>Body</p>', { body: { fontSize: 14 }, h1: { fontSize: 20 } });
     const heading = await screen.findByRole('heading', { name: 'Head' });

@@ -1,7 +1,9 @@
 /**
  * The one place where HTML from the service reaches the page. The markup is
  * sanitised first; the caller's style rules (selector → style, "body" for
- * the view itself) apply inside this view only. Tapping a link never
+ * the view itself) apply inside this view only. The view is a box of its
+ * own: content placed "fixed" or "absolute" by its inline styles stays
+ * inside it and is cut off at its edges, so it cannot cover the app. Tapping a link never
  * navigates the app: the address is handed to the platform's launcher when
  * it is an absolute http, https, mailto or tel address that the platform can
  * open, and otherwise nothing happens.
@@ -24,9 +26,12 @@ function scopedRules(styles: HtmlStyles): CSSObject {
   return { ...body, ...Object.fromEntries(nested) };
 }
 
+/** Layout and paint containment: the box is the containing block of fixed content, and clips it. */
+const ownBox: CSSObject = { position: 'relative', contain: 'layout paint', isolation: 'isolate' };
+
 const HtmlRoot = styled('div', { shouldForwardProp: (prop) => prop !== 'rules' })<{
   rules: CSSObject;
-}>(({ rules }) => rules);
+}>(({ rules }) => ({ ...rules, ...ownBox }));
 
 function useSanitizer(): Sanitize | undefined {
   const [sanitize, setSanitize] = useState<{ run: Sanitize }>();

@@ -58,6 +58,8 @@ interface Start {
   favourites?: number[];
   /** How many states the first load gives (two without stored figures). */
   stateCount?: number;
+  /** Statements that make the favourites table instead of the create and `favourites`. */
+  table?: string[];
 }
 
 /** Settings loaded first (as the root view does), then the car park container's first load. */
@@ -66,13 +68,16 @@ async function started({
   service = new FakeCarParkService(),
   favourites = [],
   stateCount = 2,
+  table = [
+    carParkCreateStatement,
+    ...favourites.map((id) => `INSERT INTO _carparks (carparkID) VALUES (${id})`),
+  ],
 }: Start = {}) {
   const repository = new SQLiteRepository('amplo.db', fakeSqlite(store));
   const settingBloc = track(new SettingBloc(repository));
   settingBloc.add(new SettingMapLoad());
   await vi.waitFor(() => expect(settingBloc.state.state).toBe('success'));
-  await repository.executeTransaction(carParkCreateStatement);
-  for (const id of favourites) await repository.insert('_carparks', { carparkID: id });
+  for (const statement of table) await repository.executeTransaction(statement);
   const bloc = track(new CarParkBloc(service, settingBloc, repository));
   const recording = recordStates(bloc);
   bloc.add(new CarparkFavouriteLoad());
@@ -244,15 +249,82 @@ describe('CarParkBloc changes', () => {
     expect([hidden.isFavourited, loadedState(bloc).favouriteCarParkIds]).toEqual([false, []]);
   });
 
-  test('a failing favourites table is logged and the emitted state stays', async () => {
-    const { bloc, repository } = await started();
-    await repository.executeTransaction('DROP TABLE _carparks;');
-    const write = vi.spyOn(repository, 'insert');
-    const states = await after(bloc, 2, new CarparkFavourite(loadedState(bloc).carParks[0]));
-    await vi.waitFor(() => expect(write).toHaveBeenCalled());
-    await expect(write.mock.results[0].value).rejects.toThrow(/no such table/);
-    expect(kinds(states)).toEqual(['CarParkLoadInProgress', 'CarparkLoadSuccess']);
-    expect(loadedState(bloc).favouriteCarParkIds).toEqual([1]);
+  test.each<[string, (store: MemoryFileStore, repository: SQLiteRepository) => unknown]>([
+    ['storage is full', (store) => (store.full = true)],
+    [
+      'the table is gone',
+      (_, repository) => repository.executeTransaction('DROP TABLE _carparks;'),
+    ],
+  ])('a favourite that cannot be saved (%s) is taken back and the driver told', async (_, fail) => {
+    const { bloc, repository, store } = await started({ favourites: [2] });
+    const notices: string[] = [];
+    repository.notices.listen((notice) => notices.push(notice));
+    await fail(store, repository);
+    const carPark = loadedState(bloc).carParks[0];
+    const states = await after(bloc, 4, new CarparkFavourite(carPark));
+    expect(kinds(states)).toEqual([
+      'CarParkLoadInProgress',
+      'CarparkLoadSuccess',
+      'CarParkLoadInProgress',
+      'CarparkLoadSuccess',
+    ]);
+    const favourites = (state: CarParkState) =>
+      state instanceof CarparkInitialSuccess ? state.favouriteCarParkIds : undefined;
+    expect(states.map(favourites)).toEqual([undefined, [2, 1], undefined, [2]]);
+    expect(carPark.isFavourited).toBe(false);
+    expect(notices).toEqual(['notSaved']);
+  });
+
+  test('after a favourite could not be saved, a reload lists only what was saved', async () => {
+    const { bloc, store } = await started({ favourites: [2] });
+    store.full = true;
+    await after(bloc, 4, new CarparkFavourite(loadedState(bloc).carParks[0]));
+    store.full = false;
+    const restarted = await started({ store });
+    expect(loadedState(restarted.bloc).favouriteCarParkIds).toEqual([2]);
+  });
+
+  test.each([
+    [
+      'rows that name no car park are dropped, the others kept',
+      [
+        'CREATE TABLE _carparks( carparkID INTEGER )',
+        "INSERT INTO _carparks VALUES (3), ('x'), (1.5), (NULL), ('2')",
+      ],
+      [3, 2],
+    ],
+    [
+      'a table without its column is made anew',
+      ['CREATE TABLE _carparks( id INTEGER )', 'INSERT INTO _carparks VALUES (3)'],
+      [],
+    ],
+    [
+      'a view is made a table, keeping the ids it shows',
+      ['CREATE VIEW _carparks AS SELECT 3 AS carparkID UNION ALL SELECT 1'],
+      [3, 1],
+    ],
+  ])('stored favourites: %s, and the driver is told once', async (_, table, favourites) => {
+    const { first, repository, store } = await started({ table });
+    const notices: string[] = [];
+    repository.notices.listen((notice) => notices.push(notice));
+    expect((first[1] as CarparkInitialSuccess).favouriteCarParkIds).toEqual(favourites);
+    expect(notices).toEqual(['dataReset']);
+
+    const restarted = await started({ store, table: [] });
+    expect((restarted.first[1] as CarparkInitialSuccess).favouriteCarParkIds).toEqual(favourites);
+    const told: string[] = [];
+    restarted.repository.notices.listen((notice) => told.push(notice));
+    expect(told).toEqual([]);
+  });
+
+  test('a favourite stored by another page of the app shows here', async () => {
+    const store = new MemoryFileStore();
+    const { bloc } = await started({ store });
+    const other = await started({ store, table: [] });
+    const carPark = loadedState(other.bloc).carParks[1];
+    await after(other.bloc, 2, new CarparkFavourite(carPark));
+    await vi.waitFor(() => expect(loadedState(bloc).favouriteCarParkIds).toEqual([carPark.id]));
+    expect(loadedState(bloc).carParks[1].isFavourited).toBe(true);
   });
 
   test('before the first load, changes do nothing and write nothing', async () => {

@@ -60,7 +60,13 @@ export type CarParkService = Pick<
 /** The database calls the container makes, on `_carparks`, `_filters` and `_figures`. */
 export type FavouriteDatabase = Pick<
   SQLiteRepository,
-  'executeTransaction' | 'query' | 'insert' | 'delete' | 'rebuildIfMalformed'
+  | 'executeTransaction'
+  | 'query'
+  | 'insert'
+  | 'delete'
+  | 'rebuildIfMalformed'
+  | 'notices'
+  | 'onExternalChange'
 >;
 
 export const refreshPeriodMs = 60_000;
@@ -81,11 +87,17 @@ function loadSuccess(
   return new CarparkLoadSuccess({ ...current.data(), ...changes });
 }
 
-function favouriteId(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`_carparks.carparkID holds ${String(value)}, not an integer`);
+const isFavouriteId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+/** Rows whose id is not a whole number cannot name a car park. */
+const dropUnreadableFavourites = `DELETE FROM ${carParkTableName} WHERE typeof(carparkID) <> 'integer';`;
+
+/** Another page of the app changed the stored favourites: they are read again. */
+class CarparkFavouritesStoredElsewhere extends CarParkEvent {
+  override toString(): string {
+    return 'CarparkFavouritesStoredElsewhere';
   }
-  return value;
 }
 
 export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
@@ -95,6 +107,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private serviceLastUpdate: Date | undefined;
   private currentFilters: Filter[] = [];
+  private stopWatching: (() => void) | undefined;
   /** Writes of the filter in force, one after the other. */
   private filterWrites: Promise<void> = Promise.resolve();
   private firstLoadDone = false;
@@ -123,6 +136,9 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       this.mapCarparkUpdateChargerByFilterToState(event, emit),
     );
     this.on(CarParkSearch, (event, emit) => this.onCarParkSearch(event, emit));
+    this.on(CarparkFavouritesStoredElsewhere, (_event, emit) =>
+      this.mapFavouritesStoredElsewhereToState(emit),
+    );
     this.settingSubscription = settingBloc.listen((state) => this.onSettingState(state));
   }
 
@@ -152,6 +168,9 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       );
       if (!list.failed) await this.storeFigures(next);
     });
+    this.stopWatching ??= this.database.onExternalChange(() =>
+      this.add(new CarparkFavouritesStoredElsewhere()),
+    );
   }
 
   /** The stored figures, when there are any, shown while the first load runs. */
@@ -333,8 +352,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     emit: Emitter<CarParkState>,
   ): Promise<void> {
     const id = event.carpark.id;
-    if (!(await this.changeFavourite(emit, event.carpark, true))) return;
-    await this.writeFavourites('insert', () =>
+    await this.saveFavourite(emit, event.carpark, true, () =>
       this.database.insert(carParkTableName, { carparkID: id }),
     );
   }
@@ -344,8 +362,32 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     emit: Emitter<CarParkState>,
   ): Promise<void> {
     const id = event.carpark.id;
-    if (!(await this.changeFavourite(emit, event.carpark, false))) return;
-    await this.writeFavourites('delete', () => this.database.delete([id]));
+    await this.saveFavourite(emit, event.carpark, false, () => this.database.delete([id]));
+  }
+
+  /** Shows the change at once and writes it; a write that fails takes the change back. */
+  private async saveFavourite(
+    emit: Emitter<CarParkState>,
+    carPark: CarPark,
+    favourite: boolean,
+    write: () => Promise<unknown>,
+  ): Promise<void> {
+    const current = this.state;
+    if (!(current instanceof CarparkInitialSuccess)) return;
+    const changes = current.isFavouriteCarPark(carPark) !== favourite;
+    await this.changeFavourite(emit, carPark, favourite);
+    if (!(await this.writeFavourites(write)) && changes)
+      await this.changeFavourite(emit, carPark, !favourite);
+  }
+
+  /** The favourites as another page stored them, shown without a load in between. */
+  private async mapFavouritesStoredElsewhereToState(emit: Emitter<CarParkState>): Promise<void> {
+    const favouriteCarParkIds = await this.loadLocalFavouriteCarPark();
+    const current = this.state;
+    if (!(current instanceof CarparkInitialSuccess)) return;
+    for (const carPark of [...current.carParks, ...current.carParksFullList])
+      carPark.isFavourited = favouriteCarParkIds.includes(carPark.id);
+    emit(loadSuccess(current, { favouriteCarParkIds, lastUpdate: freshStamp() }));
   }
 
   /**
@@ -384,25 +426,52 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     }
   }
 
-  /** A failing favourites table is logged; the state stays as emitted. */
-  private async writeFavourites(what: string, write: () => Promise<unknown>): Promise<void> {
+  /** True when the write succeeded; a failure is logged and the driver told. */
+  private async writeFavourites(write: () => Promise<unknown>): Promise<boolean> {
     try {
       await write();
+      return true;
     } catch (error) {
-      this.logger.e(`Could not ${what} the favourite in ${carParkTableName}`, error);
+      this.logger.e(`Could not save the favourite in ${carParkTableName}`, error);
+      this.database.notices.report('notSaved');
+      return false;
     }
   }
 
-  /** The favourite ids in row order; a failing table counts as no favourites. */
+  /**
+   * The favourite ids in row order. A `_carparks` of another layout is made
+   * anew and rows that name no car park are dropped, keeping every id that
+   * can be read; a table that still fails counts as no favourites.
+   */
   private async loadLocalFavouriteCarPark(): Promise<number[]> {
     try {
+      await this.rebuildIfMalformed();
       await this.database.executeTransaction(carParkCreateStatement);
       const rows = await this.database.query(carParkTableName);
-      return rows.map((row) => favouriteId(row.carparkID));
+      const ids = rows.map((row) => row.carparkID).filter(isFavouriteId);
+      if (ids.length < rows.length) await this.dropUnreadable(rows.length - ids.length);
+      return ids;
     } catch (error) {
       this.logger.e(`Could not read the favourites in ${carParkTableName}`, error);
       return [];
     }
+  }
+
+  private async rebuildIfMalformed(): Promise<void> {
+    const old = await this.database.rebuildIfMalformed(carParkTableName, carParkCreateStatement, [
+      'carparkID',
+    ]);
+    if (old === undefined) return;
+    this.logger.w(`${carParkTableName} was not a favourites table and has been made anew`);
+    this.database.notices.report('dataReset');
+    const ids = old.map((row) => row.carparkID).filter(isFavouriteId);
+    for (const id of ids) await this.database.insert(carParkTableName, { carparkID: id });
+  }
+
+  private async dropUnreadable(count: number): Promise<void> {
+    this.logger.w(`${count} favourite rows named no car park and were dropped`);
+    this.database.notices.report('dataReset');
+    await this.database.executeTransaction(dropUnreadableFavourites);
   }
 
   /** The list with each car park's legend entry and favourite flag set. */
@@ -528,5 +597,6 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   protected override onClose(): void {
     this.closeDownAutoRefresh();
     this.settingSubscription();
+    this.stopWatching?.();
   }
 }

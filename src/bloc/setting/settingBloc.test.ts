@@ -7,6 +7,7 @@ import { fakeSqlite } from '../../platform/fake/sqlite';
 import { appConsole } from '../../platform/logging';
 import type { SqlitePlatform } from '../../platform/sqlite';
 import { SQLiteRepository } from '../../repository/sqliteRepository';
+import type { StorageNotice } from '../../repository/storageNotices';
 import { recordStates } from '../testing/recordStates';
 import { SettingBloc } from './settingBloc';
 import {
@@ -36,7 +37,23 @@ const hans = { languageCode: 'zh', scriptCode: 'Hans' };
 const success = (changes: Partial<SettingValues> = {}) =>
   SettingState.defaults('success').copyWith(changes);
 const loadInProgress = SettingState.defaults('loadInProgress');
-const loadError = SettingState.defaults('error');
+const english = { languageCode: 'en' };
+
+function noticesOf(repository: SQLiteRepository): StorageNotice[] {
+  const notices: StorageNotice[] = [];
+  repository.notices.listen((notice) => notices.push(notice));
+  return notices;
+}
+
+/** The stored columns of some settings values. */
+function storedForm(values: Partial<SettingValues>): Record<string, unknown> {
+  const form = success(values).toMap();
+  return Object.fromEntries(Object.keys(values).map((key) => [key, form[key]]));
+}
+
+async function openedOn(store: MemoryFileStore) {
+  return fakeSqlite(store).openDatabase('/databases/amplo.db', 1);
+}
 
 /** A repository on the file kept in `store`: each call is a fresh start of the app. */
 function repositoryOn(store: MemoryFileStore, sqlite: SqlitePlatform = fakeSqlite(store)) {
@@ -184,27 +201,86 @@ describe('SettingBloc load', () => {
       ],
       row: seedRow,
     },
-    ...[
-      ["5, 2.3, 'en', 0, 1, 1", 'a map type outside the list'],
-      ['0, 2.3, NULL, 0, 1, 1', 'a NULL locale'],
-      ["0, 'big', 'en', 0, 1, 1", 'a font size that is not a number'],
-      ["0, 2.3, 'en', 3, 1, 1", 'an auto-refresh position outside yes/no'],
-      ["0, 2.3, 'en', 0, 1, 1", 'a directions app outside the list', '7'],
-    ].map(([values, what, directionsApp]) => ({
-      name: `${what} loads the defaults with status "error"`,
-      setup: [settingCreateStatement, insertRow(values, directionsApp)],
-      loads: loadError,
-      lines: ['Open Map Type:1'],
-      row: undefined,
-    })),
   ])('$name', async ({ setup, loads, lines, row }) => {
     const store = new MemoryFileStore();
     await prepare(store, setup);
-    const { states } = await loaded(repositoryOn(store));
+    const repository = repositoryOn(store);
+    const { states } = await loaded(repository);
     expect(states.map(String)).toEqual([loadInProgress, loads].map(String));
     expect(printed).toEqual(lines);
-    if (row !== undefined) expect((await storedRows(store))[0]).toEqual(row);
+    expect((await storedRows(store))[0]).toEqual(row);
+    expect(noticesOf(repository)).toEqual([]);
   });
+
+  // What could not be read takes its default, in the state and in the row;
+  // the rest loads as stored, and the driver is told once.
+  const stored = { fontSize: 2.6, locale: hant, autoRefresh: YesNo.no, legend: YesNo.yes };
+  const storedRow = { ...seedRow, fontSize: 2.6, locale: 'zh', autoRefresh: 1, legend: 0 };
+  test.each<[string, string, Partial<SettingValues>, string?]>([
+    ["7, 2.6, 'zh', 1, 0, 1", 'a map type outside the list', {}],
+    ['0, 2.6, NULL, 1, 0, 1', 'a NULL locale', { locale: english }],
+    ["0, 2.6, X'00ff', 1, 0, 1", 'a locale that is not text', { locale: english }],
+    ["0, 'big', 'zh', 1, 0, 1", 'a font size that is not a number', { fontSize: 2.3 }],
+    ["0, 99, 'zh', 1, 0, 1", 'a font size the drawer does not offer', { fontSize: 2.3 }],
+    [
+      "0, 2.6, 'zh', 3, 0, 1",
+      'an auto-refresh position outside yes/no',
+      { autoRefresh: YesNo.yes },
+    ],
+    ["0, 2.6, 'zh', 1, 'on', 1", 'a legend that is not a position', { legend: YesNo.no }],
+    [
+      "0, 2.6, 'zh', 1, 0, 1",
+      'a directions app outside the list',
+      { directionsApp: DirectionsApp.googleMaps },
+      '7',
+    ],
+  ])(
+    '%s (%s) loads the defaults for what could not be read and mends the row',
+    async (values, _what, reset, directionsApp) => {
+      const store = new MemoryFileStore();
+      await prepare(store, [settingCreateStatement, insertRow(values, directionsApp)]);
+      const repository = repositoryOn(store);
+      const { states } = await loaded(repository);
+      expect(states.map(String)).toEqual(
+        [loadInProgress, success({ ...stored, ...reset })].map(String),
+      );
+      const mended = { ...storedRow, ...storedForm(reset) };
+      expect((await storedRows(store))[0]).toEqual(mended);
+      expect(noticesOf(repository)).toEqual(['dataReset']);
+
+      const again = repositoryOn(store);
+      await loaded(again);
+      expect(noticesOf(again)).toEqual([]);
+    },
+  );
+
+  test.each([
+    [
+      'a view',
+      "CREATE VIEW _setting AS SELECT 1 AS id, 0 AS mapType, 2.6 AS fontSize, 'zh' AS locale, 1 AS autoRefresh, 0 AS legend, 1 AS openMapType",
+      success(stored),
+    ],
+    [
+      'a table without its locale column',
+      'CREATE TABLE _setting(id INTEGER PRIMARY KEY, mapType INTEGER, fontSize REAL, autoRefresh BOOLEAN); INSERT INTO _setting VALUES (1, 0, 2.6, 1)',
+      success({ fontSize: 2.6, autoRefresh: YesNo.no }),
+    ],
+  ])(
+    '_setting as %s is made a settings table anew, keeping the values it held',
+    async (_what, layout, loads) => {
+      const store = new MemoryFileStore();
+      await prepare(store, layout.split('; '));
+      const repository = repositoryOn(store);
+      const { states } = await loaded(repository);
+      expect(states.map(String)).toEqual([loadInProgress, loads].map(String));
+      expect(noticesOf(repository)).toEqual(['dataReset']);
+      const [{ type }] = await (
+        await openedOn(store)
+      ).select("SELECT type FROM sqlite_master WHERE name = '_setting'");
+      expect(type).toBe('table');
+      expect(String((await loaded(repositoryOn(store))).bloc.state)).toBe(String(loads));
+    },
+  );
 
   test('a file that cannot be opened loads the defaults as "success"; a change is emitted but not stored', async () => {
     const closed: SqlitePlatform = {
@@ -279,16 +355,28 @@ describe('SettingBloc changes', () => {
     expect(await recording.until(0)).toEqual([]);
   });
 
-  test('a failing write replaces the emitted change with the defaults and status "error"', async () => {
+  test('a write that cannot be saved takes the change back and tells the driver', async () => {
     const store = new MemoryFileStore();
     const repository = repositoryOn(store);
     const { bloc } = await loaded(repository);
-    await repository.executeTransaction('DROP TABLE _setting;');
+    store.full = true;
     const recording = recordStates(bloc);
     bloc.add(new SettingFontSizeUpdated(2.6));
     expect((await recording.until(2)).map(String)).toEqual(
-      [success({ fontSize: 2.6 }), loadError].map(String),
+      [success({ fontSize: 2.6 }), success()].map(String),
     );
+    expect(noticesOf(repository)).toEqual(['notSaved']);
+    store.full = false;
+    expect((await storedRows(store))[0]).toEqual(seedRow);
+  });
+
+  test('a change stored by another page of the app reaches this one', async () => {
+    const store = new MemoryFileStore();
+    const { bloc } = await loaded(repositoryOn(store));
+    const other = await loaded(repositoryOn(store));
+    const recording = recordStates(bloc);
+    other.bloc.add(new SettingLanguageUpdated(LanguageType.zh));
+    expect((await recording.until(1)).map(String)).toEqual([success({ locale: hant })].map(String));
   });
 
   test('across a restart, Simplified Chinese, auto-refresh off, the legend and Waze come back', async () => {

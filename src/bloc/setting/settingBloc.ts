@@ -2,11 +2,14 @@
  * The user's display preferences, kept in the one row of `_setting`.
  * Loading reads the row (creating, seeding and upgrading the table on the
  * way); each change is emitted at once and then written to its one column.
- * A failure anywhere falls back to the defaults with status "error".
+ *
+ * Nothing stored can keep the app from opening: a column that cannot be
+ * read loads its default and is mended in the row, a `_setting` that is not
+ * a settings table is made anew with the values that could be read, and the
+ * driver is told once. A change that cannot be saved is taken back, and the
+ * driver is told that too. When another page of the app stores a change,
+ * the settings are read again.
  */
-import { CustomMapType } from '../../constants/customMapType';
-import { DirectionsApp } from '../../constants/directionsApp';
-import { YesNo } from '../../constants/yesNo';
 import { appConsole, createLogger } from '../../platform/logging';
 import type { SqlRow, SqlValue } from '../../platform/sqlite';
 import type { SQLiteRepository } from '../../repository/sqliteRepository';
@@ -20,7 +23,8 @@ import {
   SettingLegendUpdated,
   SettingMapLoad,
 } from './settingEvent';
-import { localeFromStored, localeOfLanguage, storedLocaleText } from './settingLocale';
+import { localeOfLanguage, storedLocaleText } from './settingLocale';
+import { defaultColumns, rebuiltRow, readSettingRow } from './settingRow';
 import { SettingState, type SettingValues } from './settingState';
 import {
   addedSettingColumns,
@@ -31,66 +35,28 @@ import {
 
 type AddedColumn = (typeof addedSettingColumns)[number];
 
-/** The member at a stored position; anything but a listed position is a fault. */
-function member<T>(values: readonly T[], value: SqlValue | undefined, column: string): T {
-  const found = typeof value === 'number' && Number.isInteger(value) ? values[value] : undefined;
-  if (found === undefined)
-    throw new TypeError(`_setting.${column} holds ${String(value)}, not a valid position`);
-  return found;
-}
+/** The columns every settings table has had; a table without them is rebuilt. */
+const firstSettingColumns = ['id', 'mapType', 'fontSize', 'locale', 'autoRefresh'];
 
-/** The member at a stored position, or `fallback` for a NULL. */
-function memberOr<T>(
-  values: readonly T[],
-  value: SqlValue | undefined,
-  fallback: T,
-  column: string,
-): T {
-  return value === null || value === undefined ? fallback : member(values, value, column);
-}
+/** Another page of the app changed the stored settings: they are read again, quietly. */
+class SettingStoredElsewhere extends SettingEvent {
+  protected get value(): undefined {
+    return undefined;
+  }
 
-function text(value: SqlValue | undefined, column: string): string {
-  if (typeof value !== 'string')
-    throw new TypeError(`_setting.${column} holds ${String(value)}, not a text`);
-  return value;
-}
-
-function numberOr(value: SqlValue | undefined, fallback: number, column: string): number {
-  if (value === null || value === undefined) return fallback;
-  if (typeof value !== 'number')
-    throw new TypeError(`_setting.${column} holds ${String(value)}, not a number`);
-  return value;
-}
-
-/** The settings of a stored row, over `base` for what the row leaves open. */
-function valuesOfRow(row: SqlRow, base: SettingState): Partial<SettingValues> {
-  return {
-    mapType: member(CustomMapType.values, row.mapType, 'mapType'),
-    fontSize: numberOr(row.fontSize, base.fontSize, 'fontSize'),
-    locale: localeFromStored(text(row.locale, 'locale')),
-    autoRefresh: member(YesNo.values, row.autoRefresh, 'autoRefresh'),
-    legend: memberOr(YesNo.values, row.legend, YesNo.yes, 'legend'),
-    openMapType: memberOr(
-      CustomMapType.values,
-      row.openMapType,
-      CustomMapType.google,
-      'openMapType',
-    ),
-    directionsApp: memberOr(
-      DirectionsApp.values,
-      row.directionsApp,
-      DirectionsApp.googleMaps,
-      'directionsApp',
-    ),
-  };
+  override toString(): string {
+    return 'SettingStoredElsewhere';
+  }
 }
 
 export class SettingBloc extends Bloc<SettingEvent, SettingState> {
   private readonly logger = createLogger('SettingBloc');
+  private stopWatching: (() => void) | undefined;
 
   constructor(private readonly repository: SQLiteRepository) {
     super(SettingState.defaults('initial'));
     this.on(SettingMapLoad, (_event, emit) => this.mapSettingMapLoadToState(emit));
+    this.on(SettingStoredElsewhere, (_event, emit) => this.readStoredSettings(emit, this.state));
     this.on(SettingLanguageUpdated, (event, emit) =>
       this.mapSettingLanguageUpdatedToState(event, emit),
     );
@@ -111,17 +77,39 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
   private async mapSettingMapLoadToState(emit: Emitter<SettingState>): Promise<void> {
     const base = this.state;
     emit(SettingState.defaults('loadInProgress'));
+    await this.readStoredSettings(emit, base);
+    this.stopWatching ??= this.repository.onExternalChange(() =>
+      this.add(new SettingStoredElsewhere()),
+    );
+  }
+
+  /** Emits the stored settings over `base`, the defaults with status "error" when reading fails. */
+  private async readStoredSettings(emit: Emitter<SettingState>, base: SettingState): Promise<void> {
     try {
       const rows = await this.loadLocalSetting();
       const first = rows[0];
       let loaded = base;
       if (first === undefined) await this.insertLocalSetting(base);
-      else loaded = base.copyWith(valuesOfRow(first, base));
+      else loaded = base.copyWith(await this.readRow(first, base));
       emit(loaded.withStatus('success'));
     } catch (error) {
       this.logger.e('Loading the settings failed', error);
       emit(SettingState.defaults('error'));
     }
+  }
+
+  /** The row's settings; the columns that cannot be read take their defaults, in the row too. */
+  private async readRow(row: SqlRow, base: SettingState): Promise<Partial<SettingValues>> {
+    const { values, unreadable } = readSettingRow(row, base);
+    if (unreadable.size === 0) return values;
+    this.logger.w(`Unreadable settings reset: ${[...unreadable.values()].join('; ')}`);
+    this.repository.notices.report('dataReset');
+    try {
+      await this.repository.update(defaultColumns(unreadable.keys()), []);
+    } catch (error) {
+      this.logger.e('Mending the settings row failed', error);
+    }
+    return values;
   }
 
   private mapSettingLanguageUpdatedToState(
@@ -162,18 +150,23 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
     return this.change(emit, { directionsApp }, { directionsApp: directionsApp.index });
   }
 
-  /** Emits the changed settings, then writes the one changed column. */
+  /**
+   * Emits the changed settings, then writes the one changed column. A write
+   * that fails takes the change back and tells the driver.
+   */
   private async change(
     emit: Emitter<SettingState>,
     changes: Partial<SettingValues>,
     column: Record<string, SqlValue>,
   ): Promise<void> {
+    const before = this.state;
+    emit(before.copyWith(changes));
     try {
-      emit(this.state.copyWith(changes));
       await this.updateLocalSetting(column);
     } catch (error) {
-      this.logger.e('Changing a setting failed', error);
-      emit(SettingState.defaults('error'));
+      this.logger.e('Saving a setting failed', error);
+      emit(this.state.copyWith(valuesOf(before, changes)));
+      this.repository.notices.report('notSaved');
     }
   }
 
@@ -186,6 +179,7 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
     let rows: SqlRow[] = [];
     try {
       await this.repository.init();
+      await this.rebuildIfMalformed();
       await this.repository.executeTransaction(settingCreateStatement);
       await this.addMissingColumns();
       await this.repository.executeTransaction(settingSeedStatement);
@@ -200,6 +194,19 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
       appConsole.print(`_loadLocalSetting ${String(error)}`);
     }
     return rows;
+  }
+
+  /** A `_setting` that is no settings table is made anew, with the values that could be read from it. */
+  private async rebuildIfMalformed(): Promise<void> {
+    const old = await this.repository.rebuildIfMalformed(
+      settingTableName,
+      settingCreateStatement,
+      firstSettingColumns,
+    );
+    if (old === undefined) return;
+    this.logger.w(`${settingTableName} was not a settings table and has been made anew`);
+    this.repository.notices.report('dataReset');
+    if (old[0] !== undefined) await this.repository.insert(settingTableName, rebuiltRow(old[0]));
   }
 
   /**
@@ -241,4 +248,14 @@ export class SettingBloc extends Bloc<SettingEvent, SettingState> {
   private async updateLocalSetting(column: Record<string, SqlValue>): Promise<void> {
     await this.repository.update(column, []);
   }
+
+  protected override onClose(): void {
+    this.stopWatching?.();
+  }
+}
+
+/** The values that `state` holds for the settings named in `changes`. */
+function valuesOf(state: SettingState, changes: Partial<SettingValues>): Partial<SettingValues> {
+  const keys = Object.keys(changes) as (keyof SettingValues)[];
+  return Object.fromEntries(keys.map((key) => [key, state[key]]));
 }

@@ -96,4 +96,10 @@ export const messages = {
   notificationsBlocked: 'Notifications are blocked: allow them in the settings to get alerts',
   notificationsUnsupported: 'Notifications are not available here',
   noFigures: 'No car park figures yet: the service cannot be reached',
+  couldNotSave: 'Could not save',
+  dataReset: 'Some saved settings or favourites could not be read and were reset.',
+  dataReplaced:
+    'Your saved settings and favourites could not be read, so the app has started afresh.',
+  loadingCarParks: 'Loading charging stations…',
+  serviceSlow: 'The service has not answered yet. Still trying…',
 };

@@ -1,8 +1,10 @@
 /**
- * Which body the page shows. The map needs loaded settings and a settled
- * location (found or not); then loaded car parks give the full map, failed
- * ones the map without data. Anything else, including every load in
- * progress, shows the progress indicator.
+ * Which body the page shows. The map needs settled settings (loaded, or
+ * fallen back to the defaults after a fault) and a settled location (found
+ * or not); then loaded car parks give the full map, failed ones the map
+ * without data. Until the first load of car parks ends, the map shows with a
+ * message while the requests go on. Any later load in progress shows the
+ * progress indicator.
  */
 import {
   CarparkInitialSuccess,
@@ -16,17 +18,23 @@ import {
 } from '../../bloc/geoLocation/geoLocationState';
 import type { SettingState } from '../../bloc/setting/settingState';
 
-export type BodyKind = 'loaded' | 'failed' | 'waiting';
+export type BodyKind = 'loaded' | 'failed' | 'starting' | 'waiting';
+
+/** The settings have loaded, or fallen back to the defaults after a fault. */
+function settingsSettled(settings: SettingState): boolean {
+  return settings.state === 'success' || settings.state === 'error';
+}
 
 export function bodyKind(
   settings: SettingState,
   location: GeoLocationState,
   carParks: CarParkState,
+  loadedBefore: boolean,
 ): BodyKind {
   const settled =
     location instanceof GeoLocationLoadedSuccess || location instanceof GeoLocationLoadedFailure;
-  if (settings.state !== 'success' || !settled) return 'waiting';
+  if (!settingsSettled(settings) || !settled) return 'waiting';
   if (carParks instanceof CarparkInitialSuccess) return 'loaded';
   if (carParks instanceof CarParkLoadFailure) return 'failed';
-  return 'waiting';
+  return loadedBefore ? 'waiting' : 'starting';
 }

@@ -1,7 +1,9 @@
 /**
  * The page body: the map with its legend, list panel and zoom buttons once
- * the containers have loaded, else a centred progress indicator. While it
- * shows, the map is gone; a new one opens at the stored camera position.
+ * the containers have loaded, and while the first car park figures are on
+ * their way (with a message over it), else a centred progress indicator.
+ * While that shows, the map is gone; a new one opens at the stored camera
+ * position.
  */
 import { Box, CircularProgress } from '@mui/material';
 import { useState, type ReactNode } from 'react';
@@ -12,6 +14,7 @@ import { MainMap, type MainMapProps } from '../../views/mainMap';
 import { NotationPanel } from '../../views/notationPanel';
 import { NotificationDialog, notificationTableStatement } from '../../views/notificationDialog';
 import { usePlatform } from '../../views/platformContext';
+import { StartingNotice } from '../../views/startingNotice';
 import type { BodyKind } from './bodyKind';
 
 export interface MapPageBodyProps {
@@ -31,6 +34,7 @@ export function MapPageBody(props: MapPageBodyProps) {
   return (
     <Box component="main" sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
       {props.kind === 'waiting' ? <Progress /> : <MapLayers {...props} />}
+      {props.kind === 'starting' && <StartingNotice />}
     </Box>
   );
 }

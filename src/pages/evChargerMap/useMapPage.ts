@@ -6,6 +6,11 @@
 import { useCallback, useState, type RefObject } from 'react';
 import { useBloc } from '../../bloc/core';
 import { CarParkBloc } from '../../bloc/carPark/carParkBloc';
+import {
+  CarparkInitialSuccess,
+  CarParkLoadFailure,
+  type CarParkState,
+} from '../../bloc/carPark/carParkState';
 import { GeoLocationBloc } from '../../bloc/geoLocation/geoLocationBloc';
 import { GeoLocationHKMapLoad } from '../../bloc/geoLocation/geoLocationEvent';
 import { SettingBloc } from '../../bloc/setting/settingBloc';
@@ -14,7 +19,6 @@ import type { CarPark } from '../../model/carPark';
 import { useWillPop } from '../../navigation';
 import { ApiRepository } from '../../repository/apiRepository';
 import type { HkMapController } from '../../utils/map/mapController';
-import { CarparkInitialSuccess } from '../../bloc/carPark/carParkState';
 import { useS } from '../../generated/l10n';
 import { useExitPopup } from '../../views/exitDialog';
 import { useTransientMessage } from '../../views/transientMessage';
@@ -43,7 +47,7 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
   const [, settingState] = useBloc(SettingBloc);
   const [carParkBloc, carParkState] = useBloc(CarParkBloc);
   const [geoLocationBloc, geoLocationState] = useBloc(GeoLocationBloc);
-  const kind = bodyKind(settingState, geoLocationState, carParkState);
+  const kind = bodyKind(settingState, geoLocationState, carParkState, useEverLoaded(carParkState));
 
   const sideBar = useSideBar();
   const drawer = useDrawer(sideBar.handleSideBarOpen);
@@ -139,3 +143,13 @@ export function useMapPage(environment: Environment, pageRef: RefObject<HTMLElem
 }
 
 export type MapPage = ReturnType<typeof useMapPage>;
+
+/** Whether the car parks have finished loading (well or not) at least once while the page exists. */
+function useEverLoaded(carParkState: CarParkState): boolean {
+  const [everLoaded, setEverLoaded] = useState(false);
+  const loaded =
+    carParkState instanceof CarparkInitialSuccess || carParkState instanceof CarParkLoadFailure;
+  // Kept from earlier renders: set while rendering, as React allows for such derived state.
+  if (loaded && !everLoaded) setEverLoaded(true);
+  return everLoaded || loaded;
+}

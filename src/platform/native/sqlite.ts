@@ -8,14 +8,10 @@
  * damaged file is left as it is and replaced by a new one (sqliteRecovery).
  */
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
-import type { SqliteConnection, SqlitePlatform } from '../sqlite';
+import type { DatabaseRecovery, SqliteConnection, SqlitePlatform } from '../sqlite';
 import { databaseDirectory, type DatabaseFile } from '../shared/databaseDirectory';
 import { retryableOnce } from '../web/retryableOnce';
-import {
-  NativeSqliteConnection,
-  type DatabaseRecovery,
-  type NativeStatementCalls,
-} from './sqliteConnection';
+import { NativeSqliteConnection, type NativeStatementCalls } from './sqliteConnection';
 import {
   currentName,
   isDamage,

@@ -7,17 +7,9 @@
  * array of bytes and cannot be sent at all.
  */
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
-import type { SqlRow, SqlValue, SqliteConnection } from '../sqlite';
+import type { DatabaseRecovery, SqlRow, SqlValue, SqliteConnection } from '../sqlite';
 
 export type NativeStatementCalls = Pick<CapacitorSQLitePlugin, 'run' | 'query'>;
-
-/** A damaged file found at opening, and what became of it. */
-export interface DatabaseRecovery {
-  /** The name under which the damaged file was kept. */
-  keptAs: string;
-  /** The tables that could be made again in the new file, with their rows. */
-  copiedTables: string[];
-}
 
 export class NativeSqliteConnection implements SqliteConnection {
   constructor(

@@ -1,10 +1,12 @@
 /**
  * The browser's file store: one IndexedDB object store holding each database
- * image under its file name. Where IndexedDB is missing or refuses to open
- * (some private modes), every read and write fails with that error, so that
- * opening a database fails and the app carries on without one.
+ * image under its file name, shared between the app's open pages through
+ * Web Locks and a BroadcastChannel. Where IndexedDB is missing or refuses to
+ * open (some private modes), every read and write fails with that error, so
+ * that opening a database fails and the app carries on without one.
  */
 import type { FileStore } from './fileStore';
+import { pageChannel, withPageLock } from './pageSharing';
 import { retryableOnce } from './retryableOnce';
 
 const databaseName = 'voltra';
@@ -24,6 +26,8 @@ export function indexedDbFileStore(): FileStore {
       transaction.objectStore(storeName).put(image, name);
       await committed(transaction);
     },
+    locked: withPageLock,
+    channel: pageChannel,
   };
 }
 
