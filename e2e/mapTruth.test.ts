@@ -13,7 +13,7 @@ import { messages as en } from '../src/generated/intl/messagesEn.ts';
 import { messages as zhHant } from '../src/generated/intl/messagesZhHant.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 import type { PhoneOptions } from './support/browser.ts';
-import { chooseLanguage, openDrawer } from './support/drawer.ts';
+import { chooseLanguage, closeDrawer, openDrawer } from './support/drawer.ts';
 import { applyChargerTypeFilter } from './support/filter.ts';
 import { phoneSession } from './support/phoneSession.ts';
 
@@ -102,9 +102,7 @@ describe('the map follows the car park state', () => {
     await pins(page).first().waitFor();
     await openDrawer(page);
     await chooseLanguage(page, en, '繁體中文');
-    // A new start in the chosen language, once its own figures have replaced the stored ones.
-    await page.reload();
-    await pins(page).first().waitFor();
+    await closeDrawer(page, zhHant);
     await page.getByTestId('figures-age').waitFor({ state: 'detached' });
     const shown = new Set(await drawnKeys(page));
 
