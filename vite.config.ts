@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { pwaPlugin } from './vite.pwa';
 
 /**
  * The page asks for SQLite's script and wasm while the app's own script is
@@ -35,11 +36,15 @@ function preloadSqlite(): Plugin {
 
 // The app is served by the stand-in service on the same origin, so the
 // build settings default to relative addresses (see README).
-export default defineConfig({
-  plugins: [react(), preloadSqlite()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    preloadSqlite(),
+    pwaPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_TILE_HOST ?? ''),
+  ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // No source maps are published with the build: they would hand out the whole source.
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1200 },
   server: { host: '127.0.0.1' },
-});
+}));

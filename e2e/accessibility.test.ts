@@ -17,6 +17,7 @@ import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { consoleErrors } from './support/browser.ts';
 import { phoneSession } from './support/phoneSession.ts';
+import { closeDrawer } from './support/drawer.ts';
 
 const appUrl = `${inject('serviceUrl')}/`;
 const session = phoneSession();
@@ -111,11 +112,6 @@ const longParkingSpace = (carPark: CarParkJson) =>
   );
 
 const drawer = (page: Page, s: Texts) => page.getByRole('navigation', { name: s.setting });
-
-async function closeDrawer(page: Page, s: Texts): Promise<void> {
-  await page.keyboard.press('Escape');
-  await drawer(page, s).waitFor({ state: 'detached' });
-}
 
 async function chooseLanguage(page: Page, from: Texts, to: Texts, name: string): Promise<void> {
   await button(page, from.setting).click();

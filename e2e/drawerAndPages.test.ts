@@ -238,12 +238,15 @@ describe('the information pages', () => {
       await page.getByRole('heading', { level: 1, name: entry.title, exact: true }).waitFor();
       await page.getByRole('heading', { name: `${entry.text} in English` }).waitFor();
       expect(new URL(page.url()).pathname).toBe(entry.route);
+      const historyLength = await page.evaluate(() => history.length);
 
-      // The back arrow: the map with its drawer open, over the page.
+      // The back arrow: the map with its drawer open, in the page's place.
       await page.getByRole('button', { name: 'Back' }).click();
       await drawer(page).waitFor();
       await loadedMap(page).first().waitFor({ state: 'attached' });
       expect(new URL(page.url()).pathname).toBe('/evChargerMap');
+      expect(await page.evaluate(() => history.length)).toBe(historyLength);
+      expect(await page.locator('[data-route]').count()).toBe(1);
       expect(errors).toEqual([]);
     },
   );

@@ -13,7 +13,7 @@ import { messages as en } from '../src/generated/intl/messagesEn.ts';
 import { messages as zhHant } from '../src/generated/intl/messagesZhHant.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 import type { PhoneOptions } from './support/browser.ts';
-import { chooseLanguage, openDrawer } from './support/drawer.ts';
+import { chooseLanguage, closeDrawer, openDrawer } from './support/drawer.ts';
 import { applyChargerTypeFilter } from './support/filter.ts';
 import { phoneSession } from './support/phoneSession.ts';
 
@@ -102,9 +102,8 @@ describe('the map follows the car park state', () => {
     await pins(page).first().waitFor();
     await openDrawer(page);
     await chooseLanguage(page, en, '繁體中文');
-    // A new start in the chosen language.
-    await page.reload();
-    await pins(page).first().waitFor();
+    await closeDrawer(page, zhHant);
+    await page.getByTestId('figures-age').waitFor({ state: 'detached' });
     const shown = new Set(await drawnKeys(page));
 
     await service.fault({ path: 'getCarParkListNew/1', count: 1, status: 503 });
@@ -168,7 +167,7 @@ describe('no waits for nothing', () => {
     expect(await page.getByTestId('figures-age').count()).toBe(0);
   });
 
-  it('gives up a list whose body stops after 5 s of silence and says it could not update', async () => {
+  it('gives up a list whose body stops after 5 s of silence and says there are no figures', async () => {
     const { page, service } = await phone();
     await service.fault({
       path: 'getCarParkListNew/1',
@@ -179,7 +178,7 @@ describe('no waits for nothing', () => {
     await page.goto(`${serviceUrl}/`);
     await page.getByTestId('figures-age').waitFor({ timeout: 30_000 });
     expect(Date.now() - opened).toBeGreaterThanOrEqual(5000);
-    expect(await page.getByTestId('figures-age').textContent()).toBe(en.couldNotUpdate);
+    expect(await page.getByTestId('figures-age').textContent()).toBe(en.noFigures);
     expect(await pins(page).count()).toBe(0);
   });
 });

@@ -2,8 +2,9 @@
  * The security headers of every answer the stand-in gives, pages and assets
  * alike, set in one hook at the start of each request: a Content-Security-
  * Policy that lets the app load only its own code (and run its SQLite
- * WebAssembly), talk only to its own origin and the configured service, and
- * show images only from itself and the configured tile and portal hosts;
+ * WebAssembly), talk only to its own origin, the configured service and (for
+ * the service worker's offline copies) the tile and portal hosts, and show
+ * images only from itself and the configured tile and portal hosts;
  * no sniffing of content types; no full address in the Referer to others;
  * location for this origin only.
  */
@@ -21,7 +22,8 @@ export function contentSecurityPolicy(hosts: AppHosts): string {
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${also(hosts.tiles, hosts.portal)}`,
-    `connect-src 'self'${also(hosts.service)}`,
+    // The service worker fetches the tiles and the logo itself to keep them for offline use.
+    `connect-src 'self'${also(hosts.service, hosts.tiles, hosts.portal)}`,
     "font-src 'self' data:",
     "object-src 'none'",
     // The page names its own root as its base (deep addresses such as /carpark/12 load its files).

@@ -91,7 +91,9 @@ describe('the Content-Security-Policy', () => {
     expect(policy).toContain(
       "img-src 'self' data: blob: https://tiles.example.hk https://portal.example.hk;",
     );
-    expect(policy).toContain("connect-src 'self' https://data.example.hk;");
+    expect(policy).toContain(
+      "connect-src 'self' https://data.example.hk https://tiles.example.hk https://portal.example.hk;",
+    );
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
   });
 });

@@ -43,6 +43,9 @@ export async function initApp(platform: Platform = runtimePlatform()): Promise<v
       platform={platform}
     />,
   );
+  // After the first render, so that the worker's install does not hold up
+  // the start; the files it keeps are mostly in the browser's cache by then.
+  void platform.serviceWorker.register();
   await token;
 }
 

@@ -2,7 +2,13 @@
  * Chromium for the browser tests: the system's own (never a download),
  * driven by playwright-core, with pages in a phone profile.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { findChromium as chromiumOnMachine } from '../../scripts/chromium.mjs';
 
 /** CHROMIUM_PATH, else `chromium` or `chromium-browser` on the PATH. */
@@ -16,20 +22,22 @@ export function findChromium(): string {
 }
 
 /** Chromium headless, with `extraArgs` after the usual switches. */
+const launchOptions = (extraArgs: string[] = []) => ({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...extraArgs,
+  ],
+});
+
 export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
-  });
+  return chromium.launch(launchOptions(extraArgs));
 }
 
 export interface PhoneOptions {
@@ -41,6 +49,12 @@ export interface PhoneOptions {
    * never answers the app's prompt, as no one is there to tap it.
    */
   geolocation?: { latitude: number; longitude: number } | null;
+  /**
+   * Lets the app register its service worker. Off by default: a worker
+   * answers the page's requests from its caches, past the test's routes and
+   * counts, so only the tests of the worker itself run with it.
+   */
+  serviceWorker?: boolean;
 }
 
 const wanChai = { latitude: 22.2783, longitude: 114.1747 };
@@ -53,19 +67,41 @@ export async function newPhone(
   browser: Browser,
   options: PhoneOptions = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
+  const context = await browser.newContext(phoneProfile(options));
+  if (options.scope) await routeApiToScope(context, options.scope);
+  return context;
+}
+
+/**
+ * The same phone in a browser of its own with a profile kept in
+ * `userDataDir`: unlike a context of a shared browser it is not incognito,
+ * so Chromium judges whether the app can be installed.
+ */
+export async function launchPersistentPhone(
+  userDataDir: string,
+  options: PhoneOptions = {},
+): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    ...launchOptions(),
+    ...phoneProfile(options),
+  });
+  if (options.scope) await routeApiToScope(context, options.scope);
+  return context;
+}
+
+function phoneProfile(options: PhoneOptions): BrowserContextOptions {
+  return {
     viewport: { width: 412, height: 915 },
     screen: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
     locale: 'en',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     ...(options.geolocation === null
       ? { permissions: [] }
       : { geolocation: options.geolocation ?? wanChai, permissions: ['geolocation'] }),
-  });
-  if (options.scope) await routeApiToScope(context, options.scope);
-  return context;
+  };
 }
 
 /** The app calls "/api/…" (a build setting); this sends those calls to "/s/<scope>/api/…". */

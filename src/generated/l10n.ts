@@ -339,6 +339,9 @@ export class S {
   get notificationsUnsupported(): string {
     return text('notificationsUnsupported');
   }
+  get noFigures(): string {
+    return text('noFigures');
+  }
   get couldNotSave(): string {
     return text('couldNotSave');
   }

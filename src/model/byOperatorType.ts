@@ -1,6 +1,6 @@
 import { Base } from './base';
 import { ChargerStandard } from './chargerStandard';
-import { integer, JsonReader, text } from './json';
+import { integer, JsonReader, text, type JsonObject } from './json';
 import type { Fields } from './valueRecord';
 
 /** The chargers of one type run by one operator, with the operator's pages. */
@@ -44,5 +44,11 @@ export class ByOperatorType extends Base {
       availableCharger: r.withDefault('availableCharger', integer, -1),
       chargerStandards,
     });
+  }
+
+  /** The service's form, under the service's keys. */
+  toJSON(): JsonObject {
+    const { operatorCode, chargerStandards, ...fields } = { ...this };
+    return { ...fields, operator: operatorCode, chargingStandards: chargerStandards };
   }
 }

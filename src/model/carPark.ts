@@ -1,7 +1,7 @@
 import { Base } from './base';
 import { ChargerType } from './chargerType';
 import { CustomLocation } from './customLocation';
-import { flag, integer, JsonReader, text } from './json';
+import { flag, integer, JsonReader, text, type JsonObject } from './json';
 import { OpeningHour } from './openingHour';
 import type { Fields } from './valueRecord';
 
@@ -97,5 +97,11 @@ export class CarPark extends Base {
       chargerOperatorIDAll: r.optional('chargerOperatorIDAll', text),
       vehicleTypeIDAll: r.optional('vehicleTypeIDAll', text),
     });
+  }
+
+  /** The service's form of the car park, which `fromMap` reads back. */
+  toJSON(): JsonObject {
+    const { openingHours, ...fields } = { ...this };
+    return { ...fields, openningHours: openingHours };
   }
 }

@@ -1,6 +1,6 @@
 import { Area, type AreaMap } from './area';
 import { Base } from './base';
-import { flag, integer, JsonReader, text } from './json';
+import { flag, integer, JsonReader, text, type JsonObject } from './json';
 import { RecordReadError } from './readError';
 import type { Fields } from './valueRecord';
 
@@ -83,6 +83,15 @@ export class District extends Base {
       isEnable: this.isEnable,
       availableCharger: this.availableCharger,
       sizeOfCharger: this.sizeOfCharger,
+    };
+  }
+
+  /** The service's form (coordinates as text), which `fromMap` reads back. */
+  toJSON(): JsonObject {
+    return {
+      ...this.toMap(),
+      districtLatitude: String(this.lat),
+      districtLongitude: String(this.lng),
     };
   }
 }

@@ -1,6 +1,6 @@
 import { NotationColor } from '../constants/notationColor';
 import { S, type MessageKey } from '../generated/l10n';
-import { integer, JsonReader } from './json';
+import { integer, JsonReader, type JsonObject } from './json';
 import { RecordReadError } from './readError';
 import { ValueRecord, type Fields } from './valueRecord';
 
@@ -43,6 +43,16 @@ export class Notation extends ValueRecord {
       minIndex: r.required('minIndex', integer),
       maxIndex: r.required('maxIndex', integer),
     });
+  }
+
+  /** The service's form, with the colour as its position. */
+  toJSON(): JsonObject {
+    return {
+      id: this.id,
+      color: this.color.index,
+      minIndex: this.minIndex,
+      maxIndex: this.maxIndex,
+    };
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Weekday } from '../constants/weekday';
-import { flag, JsonReader, text } from './json';
+import { flag, JsonReader, text, type JsonObject } from './json';
 import { ValueRecord, type Fields } from './valueRecord';
 
 /** One structured opening period of a car park, texts as the service sends them. */
@@ -26,5 +26,12 @@ export class OpeningHour extends ValueRecord {
       excludePublicHoliday: r.required('excludePublicHoliday', flag),
       weekdays: r.weekdays('weekdays'),
     });
+  }
+
+  /** The service's form, with the days numbered from 1 (Monday). */
+  toJSON(): JsonObject {
+    const { periodStart, periodEnd, excludePublicHoliday } = this;
+    const weekdays = this.weekdays.map((day) => day.index + 1);
+    return { periodStart, periodEnd, excludePublicHoliday, weekdays };
   }
 }

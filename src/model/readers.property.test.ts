@@ -248,3 +248,13 @@ describe.each(readers)('%s.fromMap', (_, read, valid) => {
     );
   });
 });
+
+// The app stores the last good figures as JSON: what it writes reads back.
+describe.each(
+  readers.filter(([name]) => ['CarPark', 'District', 'Area', 'Notation'].includes(name)),
+)('%s written as JSON', (_, read, valid) => {
+  it('reads back as the record it was written from', () => {
+    const record = read(valid);
+    expect(read(JSON.parse(JSON.stringify(record)) as Record<string, unknown>)).toEqual(record);
+  });
+});

@@ -7,21 +7,20 @@
 import { Box } from '@mui/material';
 import { useMemo, useRef } from 'react';
 import { useLookup } from '../bloc/core';
-import { CarparkInitialSuccess, type CarParkState } from '../bloc/carPark/carParkState';
+import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { plugFilterOf } from '../bloc/carPark/plugAvailability';
 import { ownPositionOf } from './evChargerMap/ownPosition';
 import { YesNo } from '../constants/yesNo';
 import { Environment } from '../constants/environment';
 import type { CarPark } from '../model/carPark';
 import type { District } from '../model/district';
-import { useS } from '../generated/l10n';
 import { useDisplayLocale } from '../views/displayLanguage';
-import { FiguresAge } from '../views/figuresAge';
 import type { MainMapProps } from '../views/mainMap';
 import { ProgressIndicatorExample } from '../views/refreshCountdown';
 import { deferredView } from '../views/deferredView';
 import { SideBarPanel } from '../views/sideBarPanel';
 import { BottomNavigationBar } from './evChargerMap/bottomNavigationBar';
+import { FiguresNotice } from './evChargerMap/figuresNotice';
 import { legendNotations } from './evChargerMap/legendNotations';
 import { MapPageBody } from './evChargerMap/mapPageBody';
 import { TopBar } from './evChargerMap/topBar';
@@ -62,7 +61,7 @@ export function EVChargerMapPage({ environment }: { environment: Environment }) 
         kind={page.kind}
         map={{ ...useMainMapProps(page), plug }}
         legend={showsLegend(page) ? legendNotations : []}
-        notice={<RefreshNotice carParkState={page.carParkState} />}
+        notice={<FiguresNotice carParkState={page.carParkState} />}
         sideBarPanel={<ListPanel page={page} environment={environment} list={list} />}
         showZoomButtons={!sideBar.isSideBarOpen}
         onZoomIn={page.camera.handleZoomIn}
@@ -144,13 +143,6 @@ function ListPanel({ page, environment, list }: ListPanelProps) {
       onTitleFocused={sideBar.listTitleFocused}
     />
   );
-}
-
-/** Says when the figures on the map could not be refreshed, and how old they are. */
-function RefreshNotice({ carParkState }: { carParkState: CarParkState }) {
-  const s = useS();
-  if (!(carParkState instanceof CarparkInitialSuccess) || !carParkState.refreshFailed) return null;
-  return <FiguresAge time={carParkState.figuresTime} lead={s.couldNotUpdate} />;
 }
 
 /** The legend shows while the loaded settings switch it on and car parks have loaded. */

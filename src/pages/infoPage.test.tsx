@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { AppInfoLoad } from '../bloc/appInfo/appInfoEvent';
 import { SettingLanguageUpdated } from '../bloc/setting/settingEvent';
 import { LanguageType } from '../constants/languageType';
-import { useRouteSettings, type RouteSettings } from '../navigation';
+import { useNavigator, useRouteSettings, type RouteSettings } from '../navigation';
 import { RouteGenerator } from '../route/routeGenerator';
 import { fakePlatform } from '../platform/fake';
 import { FakeBackButton } from '../platform/fake/backButton';
@@ -37,9 +37,16 @@ const pages: PageCase[] = [
   { route: '/user_guide', page: UserGuidePage, title: 'User Guide', service: 'getUserGuide' },
 ];
 
-function MapStub() {
+/** The map page, whose drawer replaces it with an information page. */
+function MapStub({ page }: { page: string }) {
   const { arguments: args } = useRouteSettings();
-  return <h1>{`map ${String(args)}`}</h1>;
+  const navigator = useNavigator();
+  return (
+    <>
+      <h1>{`map ${String(args)}`}</h1>
+      <button onClick={() => navigator.pushReplacementNamed(page)}>to page</button>
+    </>
+  );
 }
 
 async function showPage(
@@ -54,7 +61,8 @@ async function showPage(
     appInfo: { [service]: async () => texts },
     loadAppInfo,
   });
-  const pageOf = ({ name }: RouteSettings) => (name === route ? <Page /> : <MapStub />);
+  const pageOf = ({ name }: RouteSettings) =>
+    name === route ? <Page /> : <MapStub page={route} />;
   renderPages(containers, pageOf, route, startRoutes);
   return { containers, backButton, user: userEvent.setup() };
 }
@@ -79,13 +87,17 @@ describe.each(pages)('$title page', (row) => {
     expect(shownRoute()).toBe(row.route);
   });
 
-  it('opens the map with its drawer over the page from the back arrow', async () => {
+  it('puts the map with its drawer open in its place from the back arrow, each visit', async () => {
     const { user } = await showPage(row);
-    await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByRole('heading', { name: 'map true' })).toBeVisible();
-    expect(
-      [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
-    ).toEqual([row.route, '/evChargerMap']);
+    for (let visit = 0; visit < 2; visit++) {
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      expect(await screen.findByRole('heading', { name: 'map true' })).toBeVisible();
+      expect(
+        [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+      ).toEqual(['/evChargerMap']);
+      await user.click(screen.getByRole('button', { name: 'to page' }));
+      await screen.findByRole('heading', { level: 1, name: row.title });
+    }
   });
 
   it('opens its drawer from the menu button, and the system back closes only the drawer', async () => {

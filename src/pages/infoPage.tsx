@@ -1,8 +1,10 @@
 /**
  * The frame the four information pages share: a title bar with a back
  * arrow and a menu button, the settings drawer at the side, and the body drawn from the app
- * information state. The back arrow opens the map page over this one with
- * its drawer open; the system back closes the drawer first and otherwise
+ * information state. The back arrow puts the map page in this one's place
+ * with its drawer open, so that going back and forth between the map and
+ * the pages through the drawer never piles up pages that no back action
+ * reaches any more; the system back closes the drawer first and otherwise
  * goes to the map: back to the map page below when there is one (a start
  * at this page's address opens it over the landing page), else by
  * replacing this page with the map page. A tapped alert notification goes
@@ -68,7 +70,7 @@ export function InfoPage({ routeName, title, body }: InfoPageProps) {
     <>
       <AppBar>
         <Toolbar>
-          <BackArrow onClick={() => navigator.pushNamed(mapRouteName, true)} />
+          <BackArrow onClick={() => navigator.pushReplacementNamed(mapRouteName, true)} />
           <Typography component="h1" sx={primaryTextStyles.titleLarge}>
             {title}
           </Typography>

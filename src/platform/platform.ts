@@ -11,6 +11,7 @@ import type { ConsoleOut, LoggerFactory } from './logger';
 import type { AppNotifications } from './notifications';
 import type { ScreenOrientation } from './orientation';
 import type { PackageInfo } from './packageInfo';
+import type { AppServiceWorker } from './serviceWorker';
 import type { ShareService } from './share';
 import type { SqlitePlatform } from './sqlite';
 
@@ -31,6 +32,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   backButton: BackButton;
   exit: AppExit;
+  serviceWorker: AppServiceWorker;
   logger: LoggerFactory;
   console: ConsoleOut;
 }

@@ -9,6 +9,7 @@ import { NativeLifecycle } from './native/lifecycle';
 import { NativeLocation } from './native/location';
 import { nativeSqlite } from './native';
 import { NativeOrientation } from './native/orientation';
+import { NativeServiceWorker } from './native/serviceWorker';
 import type { Platform } from './platform';
 import { runtimePlatform } from './runtimePlatform';
 import { webSqlite } from './web';
@@ -21,6 +22,7 @@ import { fetchTransport } from './web/http';
 import { webLauncher } from './web/launcher';
 import { webLifecycle } from './web/lifecycle';
 import { webOrientation } from './web/orientation';
+import { webServiceWorker } from './web/serviceWorker';
 
 // The rest are the same in both: the build's version, the logs, the list diff's Worker, and for
 // now sharing and notifications.
@@ -39,6 +41,7 @@ const nativeAdapters: Record<Facility, abstract new (...args: never[]) => unknow
   lifecycle: NativeLifecycle,
   backButton: NativeBackButton,
   exit: NativeExit,
+  serviceWorker: NativeServiceWorker,
 };
 
 const webAdapters: Record<Facility, unknown> = {
@@ -51,6 +54,7 @@ const webAdapters: Record<Facility, unknown> = {
   lifecycle: webLifecycle,
   backButton: webBackButton,
   exit: webExit,
+  serviceWorker: webServiceWorker,
 };
 
 const facilities = Object.keys(nativeAdapters) as Facility[];

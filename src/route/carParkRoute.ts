@@ -2,10 +2,10 @@
  * The address of one car park, "/carpark/<id>": it opens the app on the map
  * with that car park's popup. It is what Share hands out.
  */
-const prefix = '/carpark/';
+export const carParkRoutePrefix = '/carpark/';
 
 export function carParkRouteName(id: number): string {
-  return `${prefix}${id}`;
+  return `${carParkRoutePrefix}${id}`;
 }
 
 /**
@@ -13,7 +13,7 @@ export function carParkRouteName(id: number): string {
  * prefix is no id; `undefined` for any other route.
  */
 export function carParkIdOfRoute(routeName: string): number | null | undefined {
-  if (!routeName.startsWith(prefix)) return undefined;
-  const id = routeName.slice(prefix.length);
+  if (!routeName.startsWith(carParkRoutePrefix)) return undefined;
+  const id = routeName.slice(carParkRoutePrefix.length);
   return /^\d{1,9}$/.test(id) ? Number(id) : null;
 }

@@ -8,8 +8,20 @@ import { FAQ } from '../pages/faqPage';
 import { LandingPage } from '../pages/landingPage';
 import { PrivacyPage } from '../pages/privacyPage';
 import { UserGuidePage } from '../pages/userGuidePage';
-import { carParkIdOfRoute, carParkRouteName } from './carParkRoute';
+import { carParkIdOfRoute, carParkRouteName, carParkRoutePrefix } from './carParkRoute';
 import { RouteGenerator } from './routeGenerator';
+import { routeNames } from './routeNames';
+
+const pages: [string, unknown][] = [
+  ['/', LandingPage],
+  ['/evChargerMap', EVChargerMapRoute],
+  ['/user_guide', UserGuidePage],
+  ['/faq', FAQ],
+  ['/about', AboutPage],
+  ['/privacy', PrivacyPage],
+  ['/carpark/12', LandingPage],
+  ['/carpark/unknown', LandingPage],
+];
 
 describe('RouteGenerator', () => {
   it.each(['/nowhere', '', '/evChargerMap/extra', '/carpark'])(
@@ -25,16 +37,7 @@ describe('RouteGenerator', () => {
     },
   );
 
-  it.each<[string, unknown]>([
-    ['/', LandingPage],
-    ['/evChargerMap', EVChargerMapRoute],
-    ['/user_guide', UserGuidePage],
-    ['/faq', FAQ],
-    ['/about', AboutPage],
-    ['/privacy', PrivacyPage],
-    ['/carpark/12', LandingPage],
-    ['/carpark/unknown', LandingPage],
-  ])('gives %j its page, keeping the route settings', (name, page) => {
+  it.each(pages)('gives %j its page, keeping the route settings', (name, page) => {
     const route = RouteGenerator.generateRoute({ name, arguments: true });
     expect(route.settings).toEqual({ name, arguments: true });
     // The information pages come as views that load their code apart: same name.
@@ -54,6 +57,14 @@ describe('RouteGenerator', () => {
     ['/carpark/12', ['/carpark/12']],
   ])('starts at %j with the landing page first: %j', (address, routes) => {
     expect(RouteGenerator.startRoutes(address)).toEqual(routes);
+  });
+
+  // The service worker opens the app offline at exactly these addresses and the car parks'.
+  it('names every route it has a page for in routeNames', () => {
+    const named = pages
+      .map(([name]) => name)
+      .filter((name) => !name.startsWith(carParkRoutePrefix));
+    expect(routeNames).toEqual(named);
   });
 });
 

@@ -57,6 +57,8 @@ interface Start {
   store?: MemoryFileStore;
   service?: FakeCarParkService;
   favourites?: number[];
+  /** How many states the first load gives (two without stored figures). */
+  stateCount?: number;
   /** Statements that make the favourites table instead of the create and `favourites`. */
   table?: string[];
 }
@@ -66,6 +68,7 @@ async function started({
   store = new MemoryFileStore(),
   service = new FakeCarParkService(),
   favourites = [],
+  stateCount = 2,
   table = [
     carParkCreateStatement,
     ...favourites.map((id) => `INSERT INTO _carparks (carparkID) VALUES (${id})`),
@@ -79,7 +82,7 @@ async function started({
   const bloc = track(new CarParkBloc(service, settingBloc, repository));
   const recording = recordStates(bloc);
   bloc.add(new CarparkFavouriteLoad());
-  const first = await recording.until(2);
+  const first = await recording.until(stateCount);
   recording.stop();
   return { bloc, settingBloc, repository, service, store, first };
 }
@@ -597,5 +600,145 @@ describe('CarParkBloc refresh timer', () => {
     expect(vi.getTimerCount()).toBe(0);
     vi.advanceTimersByTime(3 * refreshPeriodMs);
     expect(after.service.count('getCarParkList')).toBe(1);
+  });
+});
+
+/** A promise that a test settles by hand. */
+function gate() {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+describe('CarParkBloc stored figures', () => {
+  const storedRows = (repository: SQLiteRepository) => repository.query('_figures');
+  const later = new Date(serviceTime.getTime() + 60_000);
+
+  /** A first start on `store` whose load has stored its figures. */
+  async function storedOn(store: MemoryFileStore) {
+    const { repository } = await started({ store });
+    await vi.waitFor(async () => expect(await storedRows(repository)).toHaveLength(1));
+  }
+
+  function serviceAt(time: Date): FakeCarParkService {
+    const service = new FakeCarParkService();
+    service.lastUpdate = time;
+    return service;
+  }
+
+  test('the next start shows the stored figures at once, then the fresh ones, and stores those', async () => {
+    const store = new MemoryFileStore();
+    await storedOn(store);
+    const { first, repository } = await started({
+      store,
+      service: serviceAt(later),
+      favourites: [3],
+      stateCount: 3,
+    });
+    expect(kinds(first)).toEqual([
+      'CarParkLoadInProgress',
+      'CarparkInitialSuccess',
+      'CarparkLoadSuccess',
+    ]);
+    const [, stored, fresh] = first as CarparkInitialSuccess[];
+    expect([stored.fromStore, stored.figuresTime]).toEqual([true, serviceTime]);
+    expect(ids(stored.carParks)).toEqual([1, 2, 3, 4, 5]);
+    expect(stored.carParks.map((c) => [c.id, c.chargerIconOnMap, c.isFavourited])[2]).toEqual([
+      3,
+      'assets/notation_red_on_map.svg',
+      true,
+    ]);
+    expect(stored.districts.map((d) => d.districtKey)).toEqual(['A1', 'B1', 'A2']);
+    expect(stored.notation.at(-1)).toMatchObject({ id: -1 });
+    expect([fresh.fromStore, fresh.figuresTime, fresh.lastUpdate]).toEqual([false, later, later]);
+    await vi.waitFor(async () =>
+      expect((await storedRows(repository))[0]?.figuresTime).toBe(later.getTime()),
+    );
+  });
+
+  test('a first load whose list fails leaves the stored figures on screen and in the table', async () => {
+    const store = new MemoryFileStore();
+    await storedOn(store);
+    const service = serviceAt(later);
+    service.failList = true;
+    const { bloc, repository } = await started({ store, service });
+    await vi.waitFor(() => expect(service.count('getCarParkList')).toBe(1));
+    const state = loadedState(bloc);
+    expect([state.fromStore, state.refreshFailed, state.figuresTime, ids(state.carParks)]).toEqual([
+      true,
+      true,
+      serviceTime,
+      [1, 2, 3, 4, 5],
+    ]);
+    expect((await storedRows(repository))[0]?.figuresTime).toBe(serviceTime.getTime());
+  });
+
+  test('without stored figures a failed first list gives no figures and stores nothing', async () => {
+    const service = new FakeCarParkService();
+    service.failList = true;
+    const { first, repository } = await started({ service });
+    const state = first[1] as CarparkInitialSuccess;
+    expect([state.fromStore, state.figuresTime, state.carParks]).toEqual([false, undefined, []]);
+    expect(await storedRows(repository)).toEqual([]);
+  });
+
+  test('a favourite and a filter made on the stored figures stay when the fresh ones come', async () => {
+    const store = new MemoryFileStore();
+    await storedOn(store);
+    const service = serviceAt(later);
+    let answer = () => undefined as unknown;
+    const listAsked = new Promise((resolve) => (answer = () => resolve(undefined)));
+    const getCarParkList = service.getCarParkList.bind(service);
+    service.getCarParkList = async () => {
+      await listAsked;
+      return getCarParkList();
+    };
+    const { bloc } = await started({ store, service });
+    const [stored] = loadedState(bloc).carParks;
+    await after(bloc, 2, new CarparkFavourite(stored));
+    await after(bloc, 2, new CarparkUpdateChargerByFilter([typeFilter(';1;')], false));
+    answer();
+    await vi.waitFor(() => expect(loadedState(bloc).fromStore).toBe(false));
+    const fresh = loadedState(bloc);
+    expect(fresh.favouriteCarParkIds).toEqual([1]);
+    expect(ids(fresh.carParks)).toEqual([1, 5]);
+    expect(fresh.carParksFullList.find((c) => c.id === 1)?.isFavourited).toBe(true);
+  });
+
+  test('an Update that fails after the first load renewed the stored figures keeps the renewed ones', async () => {
+    const store = new MemoryFileStore();
+    await storedOn(store);
+    const service = serviceAt(later);
+    const gates = [gate(), gate()];
+    const answers = [false, true];
+    const getCarParkList = service.getCarParkList.bind(service);
+    let calls = 0;
+    service.getCarParkList = async () => {
+      const call = calls++;
+      await gates[call].opened;
+      service.failList = answers[call];
+      return getCarParkList();
+    };
+    const { bloc } = await started({ store, service });
+    bloc.add(new CarparkUpdateChargerStatus([], false));
+    await vi.waitFor(() => expect(service.count('getArea')).toBe(2));
+    gates[0].open();
+    await vi.waitFor(() => expect(loadedState(bloc).fromStore).toBe(false));
+    gates[1].open();
+    await vi.waitFor(() => expect(loadedState(bloc).refreshFailed).toBe(true));
+    expect([loadedState(bloc).fromStore, loadedState(bloc).figuresTime]).toEqual([false, later]);
+  });
+
+  test('every refresh that brings a list stores it; one that fails keeps the stored figures', async () => {
+    const { bloc, repository, service } = await started();
+    service.lastUpdate = later;
+    await after(bloc, 2, new CarparkUpdateChargerStatus([], false));
+    await vi.waitFor(async () =>
+      expect((await storedRows(repository))[0]?.figuresTime).toBe(later.getTime()),
+    );
+    service.failList = true;
+    await after(bloc, 2, new CarparkUpdateChargerStatus([], false));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await storedRows(repository))[0]?.figuresTime).toBe(later.getTime());
   });
 });

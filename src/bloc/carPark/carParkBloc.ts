@@ -8,7 +8,9 @@
  * figures and says so (`refreshFailed`, `figuresTime`). A filter change and
  * a search run locally over the last load. While the filter narrows the
  * charger types or standards, each car park's legend entry follows the free
- * count of the driver's plug.
+ * count of the driver's plug. The figures of every load and refresh that
+ * brought a list are stored (`_figures`), and the next start shows them at
+ * once, marked `fromStore`, while its own first load runs.
  */
 import { YesNo } from '../../constants/yesNo';
 import type { Area } from '../../model/area';
@@ -17,6 +19,7 @@ import type { District } from '../../model/district';
 import type { Notation } from '../../model/notation';
 import { createLogger } from '../../platform/logging';
 import type { ApiRepository, CarParkListResult } from '../../repository/apiRepository';
+import { FiguresStore, type Figures } from '../../repository/figuresStore';
 import type { SQLiteRepository } from '../../repository/sqliteRepository';
 import { Bloc, type Emitter, type Unsubscribe } from '../core/bloc';
 import type { SettingBloc } from '../setting/settingBloc';
@@ -54,7 +57,7 @@ export type CarParkService = Pick<
   'getNotationConfig' | 'getArea' | 'getDistrict' | 'getCarParkList'
 >;
 
-/** The database calls the container makes, on `_carparks` and `_filters`. */
+/** The database calls the container makes, on `_carparks`, `_filters` and `_figures`. */
 export type FavouriteDatabase = Pick<
   SQLiteRepository,
   | 'executeTransaction'
@@ -67,6 +70,15 @@ export type FavouriteDatabase = Pick<
 >;
 
 export const refreshPeriodMs = 60_000;
+
+/** What the first load fetched. */
+interface FirstLoad {
+  favouriteCarParkIds: number[];
+  list: CarParkListResult;
+  notation: Notation[];
+  area: Area[];
+  districts: District[];
+}
 
 function loadSuccess(
   current: CarparkInitialSuccess,
@@ -99,6 +111,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
   /** Writes of the filter in force, one after the other. */
   private filterWrites: Promise<void> = Promise.resolve();
   private firstLoadDone = false;
+  private readonly figures: FiguresStore;
 
   constructor(
     private readonly service: CarParkService,
@@ -106,6 +119,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     private readonly database: FavouriteDatabase,
   ) {
     super(new CarParkInitial());
+    this.figures = new FiguresStore(database);
     // The settings in force now count as the state before the first one
     // received, so that the first switch of auto-refresh is followed even
     // when the settings had loaded before this container was made.
@@ -135,37 +149,93 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     await this.guard(emit, async () => {
       // All in flight at once: the list is the longest wait, and nothing
       // needs another's answer before it arrives but the districts the areas.
+      // The stored figures show meanwhile.
       const fetched = this.fetchCarParkList();
-      const [notation, [area, districts], favouriteCarParkIds, filters] = await Promise.all([
+      const answers = Promise.all([
         this.service.getNotationConfig(),
         this.fetchAreasAndDistricts(),
         this.loadLocalFavouriteCarPark(),
-        this.loadStoredFilters(),
       ]);
-      this.currentFilters = filters;
+      this.currentFilters = await this.loadStoredFilters();
+      await this.showStoredFigures(emit);
+      const [notation, [area, districts], favouriteCarParkIds] = await answers;
       notation.push(fallbackNotation());
-      const list = this.markCarParks(await fetched, notation, favouriteCarParkIds);
-      emit(
-        new CarparkInitialSuccess({
-          favouriteCarParkIds,
-          carParks: this.filtered(list.result, this.currentFilters, notation),
-          carParksFullList: list.result,
-          districts,
-          area,
-          notation,
-          searchResults: undefined,
-          lastUpdate: this.serviceLastUpdate ?? freshStamp(),
-          filters: this.currentFilters,
-          figuresTime: list.failed ? undefined : this.figuresTimeOf(list),
-          refreshFailed: list.failed,
-        }),
-      );
+      const list = await fetched;
+      this.markCarParks(list.result, notation, favouriteCarParkIds);
+      const loaded = { favouriteCarParkIds, list, notation, area, districts };
+      // The stored figures, as the driver may have changed them meanwhile.
+      const shown = this.state instanceof CarparkInitialSuccess ? this.state : undefined;
+      const next = shown ? this.replacingStored(shown, loaded) : this.firstFigures(loaded);
+      emit(next);
       this.firstLoadDone = true;
       this.setUpChargerStatusUpdate();
+      if (!list.failed) await this.storeFigures(next);
     });
     this.stopWatching ??= this.database.onExternalChange(() =>
       this.add(new CarparkFavouritesStoredElsewhere()),
     );
+  }
+
+  /** The stored figures, when there are any, shown while the first load runs. */
+  private async showStoredFigures(emit: Emitter<CarParkState>): Promise<void> {
+    const stored = await this.readStoredFigures();
+    if (stored === undefined) return;
+    const favouriteCarParkIds = await this.loadLocalFavouriteCarPark();
+    const notation = [...stored.notation, fallbackNotation()];
+    this.markCarParks(stored.carParks, notation, favouriteCarParkIds);
+    emit(
+      new CarparkInitialSuccess({
+        favouriteCarParkIds,
+        carParks: this.filtered(stored.carParks, this.currentFilters, notation),
+        carParksFullList: stored.carParks,
+        districts: stored.districts,
+        area: stored.area,
+        notation,
+        searchResults: undefined,
+        lastUpdate: freshStamp(),
+        filters: this.currentFilters,
+        figuresTime: stored.figuresTime,
+        refreshFailed: false,
+        fromStore: true,
+      }),
+    );
+  }
+
+  private firstFigures(loaded: FirstLoad): CarparkInitialSuccess {
+    const { list, notation } = loaded;
+    return new CarparkInitialSuccess({
+      ...loaded,
+      carParks: this.filtered(list.result, this.currentFilters, notation),
+      carParksFullList: list.result,
+      searchResults: undefined,
+      lastUpdate: this.serviceLastUpdate ?? freshStamp(),
+      filters: this.currentFilters,
+      figuresTime: list.failed ? undefined : this.figuresTimeOf(list),
+      refreshFailed: list.failed,
+      fromStore: false,
+    });
+  }
+
+  /**
+   * The first load's figures in place of the stored ones on screen, keeping
+   * what the driver did meanwhile (favourites, filter, search). A list that
+   * could not be fetched leaves the stored figures, marked as not updated.
+   */
+  private replacingStored(shown: CarparkInitialSuccess, loaded: FirstLoad): CarparkLoadSuccess {
+    const { list, notation, area, districts } = loaded;
+    if (list.failed) return this.keptAfterFailure(shown, shown.filters);
+    this.markCarParks(list.result, notation, shown.favouriteCarParkIds);
+    return loadSuccess(shown, {
+      carParks: this.filtered(list.result, shown.filters, notation),
+      carParksFullList: list.result,
+      districts: districts.length > 0 ? districts : shown.districts,
+      area,
+      notation,
+      lastUpdate: this.serviceLastUpdate ?? freshStamp(),
+      figuresTime: this.figuresTimeOf(list),
+      refreshFailed: false,
+      fromStore: false,
+    });
   }
 
   /**
@@ -188,11 +258,15 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
         this.loadCarPark(current.notation, current.favouriteCarParkIds, current.carParksFullList),
       ]);
       const filters = event.filterOption;
-      emit(
-        list.failed
-          ? this.keptAfterFailure(current, filters)
-          : this.refreshed(current, list, districts, filters),
-      );
+      if (list.failed) {
+        // The figures on screen now: a first load that ended meanwhile may have renewed them.
+        const latest = this.state instanceof CarparkInitialSuccess ? this.state : current;
+        emit(this.keptAfterFailure(latest, filters));
+        return;
+      }
+      const next = this.refreshed(current, list, districts, filters);
+      emit(next);
+      await this.storeFigures(next);
     });
   }
 
@@ -216,6 +290,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       filters,
       figuresTime: this.figuresTimeOf(list),
       refreshFailed: false,
+      fromStore: false,
     });
   }
 
@@ -409,14 +484,18 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     await this.database.executeTransaction(dropUnreadableFavourites);
   }
 
-  /** The list with each car park's legend entry and favourite flag set. */
-  /** With the list held so far, whose unchanged car parks keep their records. */
+  /**
+   * The list with each car park's legend entry and favourite flag set; with
+   * the list held so far, whose unchanged car parks keep their records.
+   */
   private async loadCarPark(
     notation: readonly Notation[],
     favouriteIds: readonly number[],
     held?: readonly CarPark[],
   ): Promise<CarParkListResult> {
-    return this.markCarParks(await this.fetchCarParkList(held), notation, favouriteIds);
+    const list = await this.fetchCarParkList(held);
+    this.markCarParks(list.result, notation, favouriteIds);
+    return list;
   }
 
   /** The list; a failed call says nothing about the service's time. */
@@ -431,16 +510,41 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     return [area, await this.service.getDistrict(area)];
   }
 
-  /** Gives each car park its legend icons and favourite flag. */
+  /** Each car park's legend entry and favourite flag. */
   private markCarParks(
-    list: CarParkListResult,
+    carParks: readonly CarPark[],
     notation: readonly Notation[],
     favouriteIds: readonly number[],
-  ): CarParkListResult {
-    this.mapCarParkNotation(list.result, notation);
-    const favourites = new Set(favouriteIds);
-    for (const carPark of list.result) carPark.isFavourited = favourites.has(carPark.id);
-    return list;
+  ): void {
+    this.mapCarParkNotation(carParks, notation);
+    for (const carPark of carParks) carPark.isFavourited = favouriteIds.includes(carPark.id);
+  }
+
+  /** The stored figures; a table that cannot be read counts as none. */
+  private async readStoredFigures(): Promise<Figures | undefined> {
+    try {
+      return await this.figures.read();
+    } catch (error) {
+      this.logger.e('Could not read the stored figures', error);
+      return undefined;
+    }
+  }
+
+  /** Keeps the figures of `state` for the next start; a failure costs only that. */
+  private async storeFigures(state: CarparkInitialSuccess): Promise<void> {
+    if (state.figuresTime === undefined) return;
+    try {
+      await this.figures.save({
+        figuresTime: state.figuresTime,
+        // The fallback entry, always last, is the container's own.
+        notation: state.notation.slice(0, -1),
+        area: state.area,
+        districts: state.districts,
+        carParks: state.carParksFullList,
+      });
+    } catch (error) {
+      this.logger.w(`Could not store the figures: ${String(error)}`);
+    }
   }
 
   /** The legend entry of each car park, by the free count of the driver's plug when there is one. */

@@ -27,6 +27,7 @@ function loaded(changes: Partial<CarParkData> = {}): CarparkInitialSuccess {
     filters: [],
     figuresTime: at(1000),
     refreshFailed: false,
+    fromStore: false,
     ...changes,
   });
 }

@@ -67,6 +67,8 @@ export interface CarParkData {
   figuresTime: Date | undefined;
   /** The latest refresh could not fetch the list: the figures shown are those of `figuresTime`. */
   refreshFailed: boolean;
+  /** The figures shown are the stored ones of `figuresTime`: no load of this start has brought any yet. */
+  fromStore: boolean;
 }
 
 export type CarParkChanges = Partial<
@@ -88,6 +90,7 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
   readonly filters: Filter[];
   readonly figuresTime: Date | undefined;
   readonly refreshFailed: boolean;
+  readonly fromStore: boolean;
 
   constructor(data: CarParkData) {
     super(data.lastUpdate);
@@ -101,6 +104,7 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
     this.filters = data.filters;
     this.figuresTime = data.figuresTime;
     this.refreshFailed = data.refreshFailed;
+    this.fromStore = data.fromStore;
   }
 
   /** The driver's plug, while the filter in force narrows charger types or standards. */
@@ -127,6 +131,7 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
       filters,
       figuresTime,
       refreshFailed,
+      fromStore,
     } = this;
     return {
       favouriteCarParkIds,
@@ -140,6 +145,7 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
       filters,
       figuresTime,
       refreshFailed,
+      fromStore,
     };
   }
 

@@ -95,6 +95,7 @@ export const messages = {
   alertBody: 'Free chargers now: {count}',
   notificationsBlocked: 'Notifications are blocked: allow them in the settings to get alerts',
   notificationsUnsupported: 'Notifications are not available here',
+  noFigures: 'No car park figures yet: the service cannot be reached',
   couldNotSave: 'Could not save',
   dataReset: 'Some saved settings or favourites could not be read and were reset.',
   dataReplaced:

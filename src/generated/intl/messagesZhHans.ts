@@ -99,6 +99,7 @@ export const messages: Catalogue = {
   alertBody: '现时空置充电器：{count}',
   notificationsBlocked: '通知已被屏蔽：请在设置中允许通知',
   notificationsUnsupported: '此处无法使用通知',
+  noFigures: '尚未有停车场数据：无法连接服务',
   couldNotSave: '无法保存',
   dataReset: '部分已保存的设置或我的最爱无法读取，已经重置。',
   dataReplaced: '无法读取已保存的设置及我的最爱，程序已重新开始。',

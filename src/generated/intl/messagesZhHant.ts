@@ -99,6 +99,7 @@ export const messages: Catalogue = {
   alertBody: '現時空置充電器：{count}',
   notificationsBlocked: '通知已被封鎖：請在設定中允許通知',
   notificationsUnsupported: '此處無法使用通知',
+  noFigures: '尚未有停車場數據：無法連接服務',
   couldNotSave: '無法儲存',
   dataReset: '部分已儲存的設定或我的最愛無法讀取，已經重設。',
   dataReplaced: '無法讀取已儲存的設定及我的最愛，程式已重新開始。',

@@ -17,6 +17,7 @@ import { FakeLocation } from './location';
 import { FakeNotifications } from './notifications';
 import { FakeOrientation } from './orientation';
 import { FakePackageInfo } from './packageInfo';
+import { FakeServiceWorker } from './serviceWorker';
 import { FakeShare } from './share';
 import { fakeSqlite } from './sqlite';
 
@@ -36,6 +37,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     lifecycle: new FakeLifecycle(),
     backButton: new FakeBackButton(),
     exit: new FakeExit(),
+    serviceWorker: new FakeServiceWorker(),
     logger: createLogger,
     console: appConsole,
     ...overrides,

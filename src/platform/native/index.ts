@@ -20,6 +20,7 @@ import { NativeLauncher } from './launcher';
 import { NativeLifecycle } from './lifecycle';
 import { NativeLocation } from './location';
 import { NativeOrientation } from './orientation';
+import { NativeServiceWorker } from './serviceWorker';
 import { createNativeSqlite } from './sqlite';
 
 // One SQLite layer per page, whoever asks for the platform: it keeps the
@@ -47,6 +48,7 @@ export function nativePlatform(): Platform {
     lifecycle: new NativeLifecycle(App),
     backButton: new NativeBackButton(App),
     exit: new NativeExit(App),
+    serviceWorker: new NativeServiceWorker(),
     logger: createLogger,
     console: appConsole,
   };

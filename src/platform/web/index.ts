@@ -12,6 +12,7 @@ import { webLifecycle } from './lifecycle';
 import { webNotifications } from './notifications';
 import { webOrientation } from './orientation';
 import { webPackageInfo } from './packageInfo';
+import { webServiceWorker } from './serviceWorker';
 import { loadSqlJsInBrowser } from './sqlJsBrowser';
 import { webShare } from './share';
 import { WorkerListDiffer } from '../shared/workerListDiff';
@@ -39,6 +40,7 @@ export function webPlatform(): Platform {
     lifecycle: webLifecycle,
     backButton: webBackButton,
     exit: webExit,
+    serviceWorker: webServiceWorker,
     logger: createLogger,
     console: appConsole,
   };

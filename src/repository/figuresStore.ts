@@ -1,0 +1,131 @@
+/**
+ * The last good figures, kept in `amplo.db` so that the next start can show
+ * them at once, with or without network: the legend configuration, the
+ * areas, the districts and the car park list of the last load that
+ * succeeded, with the time they were current. They live in one row (id 1)
+ * of `_figures`, each list in the service's own JSON form (UTF-8, which
+ * SQLite takes in far quicker than a text of megabytes), and are read back
+ * with the readers of the service's answers. A row that cannot be read
+ * (damaged text, lists of another layout) counts as none: the next good load
+ * replaces it. The table is made before its first use; one of another
+ * layout is made anew, which loses nothing but figures that a load brings
+ * again.
+ */
+import { Area } from '../model/area';
+import { CarPark } from '../model/carPark';
+import { District } from '../model/district';
+import { Notation } from '../model/notation';
+import { createLogger } from '../platform/logging';
+import type { SqlRow } from '../platform/sqlite';
+import type { SQLiteRepository } from './sqliteRepository';
+
+export const figuresTableName = '_figures';
+
+export const figuresCreateStatement =
+  'CREATE TABLE IF NOT EXISTS _figures( id INTEGER PRIMARY KEY, figuresTime INTEGER, ' +
+  'layout INTEGER, notation BLOB, area BLOB, districts BLOB, carParks BLOB );';
+
+const figuresColumns = ['id', 'figuresTime', 'layout', 'notation', 'area', 'districts', 'carParks'];
+
+/** The form of the stored lists; a row written in another form is not read. */
+export const figuresLayout = 1;
+
+export interface Figures {
+  /** When the figures were current (the service's time of the list, else when it came). */
+  figuresTime: Date;
+  /** The service's legend entries, without the container's fallback. */
+  notation: Notation[];
+  area: Area[];
+  districts: District[];
+  carParks: CarPark[];
+}
+
+/** The database calls the store makes, all on `_figures`. */
+export type FiguresDatabase = Pick<
+  SQLiteRepository,
+  'executeTransaction' | 'rebuildIfMalformed' | 'query' | 'insert'
+>;
+
+export class FiguresStore {
+  readonly logger = createLogger('FiguresStore');
+  private prepared: Promise<void> | undefined;
+
+  constructor(private readonly database: FiguresDatabase) {}
+
+  /** The stored figures; none when there are none or they cannot be read. */
+  async read(): Promise<Figures | undefined> {
+    await this.prepare();
+    const [row] = await this.database.query(figuresTableName);
+    if (row === undefined) return undefined;
+    try {
+      return figuresOf(row);
+    } catch (error) {
+      this.logger.w(`The stored figures cannot be read and are left aside: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * Stores `figures` in place of the ones stored before. The list is
+   * written out, and the row written, each in a task of its own: the page
+   * draws the new figures first and stays free to draw between the steps.
+   */
+  async save(figures: Figures): Promise<void> {
+    await this.prepare();
+    await nextTask();
+    const carParks = jsonBytes(figures.carParks);
+    await nextTask();
+    await this.database.insert(figuresTableName, {
+      id: 1,
+      figuresTime: figures.figuresTime.getTime(),
+      layout: figuresLayout,
+      notation: jsonBytes(figures.notation),
+      area: jsonBytes(figures.area),
+      districts: jsonBytes(figures.districts),
+      carParks,
+    });
+  }
+
+  /** Makes the table, or makes it anew when it is of another layout; once, unless it fails. */
+  private prepare(): Promise<void> {
+    this.prepared ??= this.makeTable().catch((error: unknown) => {
+      this.prepared = undefined;
+      throw error;
+    });
+    return this.prepared;
+  }
+
+  private async makeTable(): Promise<void> {
+    await this.database.rebuildIfMalformed(
+      figuresTableName,
+      figuresCreateStatement,
+      figuresColumns,
+    );
+    await this.database.executeTransaction(figuresCreateStatement);
+  }
+}
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const jsonBytes = (list: readonly unknown[]) => new TextEncoder().encode(JSON.stringify(list));
+
+function figuresOf(row: SqlRow): Figures {
+  if (row.layout !== figuresLayout) throw new Error(`the lists are of layout ${row.layout}`);
+  const time = row.figuresTime;
+  if (typeof time !== 'number' || !Number.isFinite(time)) throw new Error(`figuresTime is ${time}`);
+  return {
+    figuresTime: new Date(time),
+    notation: listOf(row, 'notation', Notation.fromMap),
+    area: listOf(row, 'area', Area.fromMap),
+    districts: listOf(row, 'districts', District.fromMap),
+    carParks: listOf(row, 'carParks', CarPark.fromMap),
+  };
+}
+
+function listOf<T>(row: SqlRow, column: string, read: (map: Record<string, unknown>) => T): T[] {
+  const bytes = row[column];
+  if (!(bytes instanceof Uint8Array)) throw new Error(`${column} holds no JSON bytes`);
+  const list: unknown = JSON.parse(new TextDecoder().decode(bytes));
+  if (!Array.isArray(list)) throw new Error(`${column} holds no list`);
+  return list.map((item) => read(item as Record<string, unknown>));
+}
