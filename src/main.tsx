@@ -15,6 +15,10 @@ import type { Platform } from './platform/platform';
 import { runtimePlatform } from './platform/runtimePlatform';
 import { ApiRepository } from './repository/apiRepository';
 import { SQLiteRepository } from './repository/sqliteRepository';
+import { whenFirstScreenShown } from './views/firstScreen';
+
+/** When the service worker registers at the latest (see below). */
+const serviceWorkerLatestMs = 5000;
 
 export async function initApp(platform: Platform = runtimePlatform()): Promise<void> {
   const root = uiRoot();
@@ -43,9 +47,21 @@ export async function initApp(platform: Platform = runtimePlatform()): Promise<v
       platform={platform}
     />,
   );
-  // After the first render, so that the worker's install does not hold up
-  // the start; the files it keeps are mostly in the browser's cache by then.
-  void platform.serviceWorker.register();
+  // The worker's install fetches every built file: once the first screen is
+  // up (or a few seconds in, on a page without the map), so that it does not
+  // compete with the first pins; by then most of those files are in the
+  // browser's cache.
+  let registered = false;
+  const register = () => {
+    if (registered) return;
+    registered = true;
+    void platform.serviceWorker.register();
+  };
+  const latest = setTimeout(register, serviceWorkerLatestMs);
+  whenFirstScreenShown(() => {
+    clearTimeout(latest);
+    register();
+  });
   await token;
 }
 

@@ -17,6 +17,7 @@ import { District } from '../model/district';
 import { Notation } from '../model/notation';
 import { createLogger } from '../platform/logging';
 import type { SqlRow } from '../platform/sqlite';
+import { nextTask, TaskSlices } from '../platform/taskSlices';
 import type { SQLiteRepository } from './sqliteRepository';
 
 export const figuresTableName = '_figures';
@@ -66,14 +67,15 @@ export class FiguresStore {
   }
 
   /**
-   * Stores `figures` in place of the ones stored before. The list is
-   * written out, and the row written, each in a task of its own: the page
-   * draws the new figures first and stays free to draw between the steps.
+   * Stores `figures` in place of the ones stored before. The car park list
+   * is written out in slices, and the row written in a task of its own: the
+   * page draws the new figures first and stays free to draw between the
+   * steps.
    */
   async save(figures: Figures): Promise<void> {
     await this.prepare();
     await nextTask();
-    const carParks = jsonBytes(figures.carParks);
+    const carParks = await slicedJsonBytes(figures.carParks);
     await nextTask();
     await this.database.insert(figuresTableName, {
       id: 1,
@@ -105,9 +107,26 @@ export class FiguresStore {
   }
 }
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 const jsonBytes = (list: readonly unknown[]) => new TextEncoder().encode(JSON.stringify(list));
+
+/** As `jsonBytes`, element by element: thousands of car parks take a phone longer than a frame. */
+async function slicedJsonBytes(list: readonly unknown[]): Promise<Uint8Array> {
+  const encoder = new TextEncoder();
+  const slices = new TaskSlices();
+  const parts = [encoder.encode('[')];
+  for (const [index, element] of list.entries()) {
+    parts.push(encoder.encode((index === 0 ? '' : ',') + JSON.stringify(element)));
+    await slices.pause();
+  }
+  parts.push(encoder.encode(']'));
+  const bytes = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.length;
+  }
+  return bytes;
+}
 
 function figuresOf(row: SqlRow): Figures {
   if (row.layout !== figuresLayout) throw new Error(`the lists are of layout ${row.layout}`);
