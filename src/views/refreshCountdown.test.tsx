@@ -3,6 +3,7 @@ import { FakeCarParkService } from '../bloc/carPark/carPark.fixture';
 import { CarParkBloc } from '../bloc/carPark/carParkBloc';
 import { CarparkFavouriteLoad, CarParkSearch } from '../bloc/carPark/carParkEvent';
 import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
+import { loadSimplifier } from '../bloc/carPark/carParkSearch';
 import { carParkCreateStatement } from '../bloc/carPark/carParkTable';
 import { provide, Provider } from '../bloc/core';
 import { SettingBloc } from '../bloc/setting/settingBloc';
@@ -113,6 +114,8 @@ describe('ProgressIndicatorExample', () => {
     const { carParkBloc } = await renderCountdown();
     await wait(20_000);
     expect(countdownText()).toBe('40');
+    // The search's converter, as the map page loads it once its first screen is up.
+    await loadSimplifier();
     await act(async () => carParkBloc.add(new CarParkSearch('alpha')));
     expect(countdownText()).toBe('60');
     await wait(1000);

@@ -34,7 +34,7 @@ import {
   CarparkUpdateChargerStatus,
 } from './carParkEvent';
 import { filterCarParks } from './carParkFilter';
-import { loadSimplifier, searchCarParks } from './carParkSearch';
+import { loadSimplifier, prepareSearch, searchCarParks } from './carParkSearch';
 import { fallbackNotation, setNotation } from './carParkNotation';
 import { freshStamp } from './carParkStamp';
 import {
@@ -167,6 +167,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       const shown = this.state instanceof CarparkInitialSuccess ? this.state : undefined;
       const next = shown ? this.replacingStored(shown, loaded) : this.firstFigures(loaded);
       emit(next);
+      prepareSearch(next.carParksFullList);
       this.firstLoadDone = true;
       this.setUpChargerStatusUpdate();
       if (!list.failed) await this.storeFigures(next);
@@ -266,6 +267,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       }
       const next = this.refreshed(current, list, districts, filters);
       emit(next);
+      prepareSearch(next.carParksFullList);
       await this.storeFigures(next);
     });
   }

@@ -5,9 +5,11 @@
  * conversion), so 湾仔 finds 灣仔 and 灣仔 finds 湾仔; English in small
  * letters. The converter's dictionaries load after the first screen (or at
  * the first search, if that comes sooner), and each car park's texts are
- * converted once.
+ * converted once: ahead of the first search, in slices, for each list the
+ * container takes (`prepareSearch`), as soon as the converter is there.
  */
 import type { CarPark } from '../../model/carPark';
+import { TaskSlices } from '../../platform/taskSlices';
 
 export type Simplifier = (text: string) => string;
 
@@ -16,7 +18,12 @@ let simplifier: Promise<Simplifier> | undefined;
 /** The converter to Simplified script, loaded once; asked for again after a failed load. */
 export function loadSimplifier(): Promise<Simplifier> {
   simplifier ??= import('opencc-js/t2cn').then(
-    ({ default: OpenCC }) => OpenCC.Converter({ from: 'hk', to: 'cn' }),
+    ({ default: OpenCC }) => {
+      const converter = OpenCC.Converter({ from: 'hk', to: 'cn' });
+      loaded = converter;
+      void prepareWanted(converter);
+      return converter;
+    },
     (error: unknown) => {
       simplifier = undefined;
       throw error;
@@ -26,6 +33,33 @@ export function loadSimplifier(): Promise<Simplifier> {
 }
 
 const searchTexts = new WeakMap<CarPark, string>();
+let loaded: Simplifier | undefined;
+/** The latest list whose texts are still to be made, and whether they are being made. */
+let wanted: readonly CarPark[] | undefined;
+let preparing = false;
+
+/** Makes the texts of `carParks` ahead of the search; it does not ask for the converter. */
+export function prepareSearch(carParks: readonly CarPark[]): void {
+  wanted = carParks;
+  if (loaded !== undefined) void prepareWanted(loaded);
+}
+
+async function prepareWanted(simplify: Simplifier): Promise<void> {
+  if (preparing) return;
+  preparing = true;
+  try {
+    const slices = new TaskSlices();
+    for (let list = wanted; list !== undefined; list = wanted) {
+      wanted = undefined;
+      for (const carPark of list) {
+        searchTextOf(carPark, simplify);
+        await slices.pause();
+      }
+    }
+  } finally {
+    preparing = false;
+  }
+}
 
 /** The car park's six texts in Simplified script and small letters, kept apart by a NUL. */
 function searchTextOf(carPark: CarPark, simplify: Simplifier): string {

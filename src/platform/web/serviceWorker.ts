@@ -1,4 +1,3 @@
-import { Workbox } from 'workbox-window';
 import { createLogger } from '../logging';
 import type { AppServiceWorker } from '../serviceWorker';
 
@@ -12,11 +11,13 @@ export const webServiceWorker: AppServiceWorker = {
   async register() {
     if (import.meta.env.DEV || !navigator.serviceWorker) return;
     const base = import.meta.env.BASE_URL;
-    const workbox = new Workbox(`${base}sw.js`, { scope: base });
-    workbox.addEventListener('controlling', (event) => {
-      if (!event.isUpdate) fetchEarlierImagesAgain(performance.now());
-    });
     try {
+      // Its code loads apart from the first screen's, as the worker registers after it.
+      const { Workbox } = await import('workbox-window');
+      const workbox = new Workbox(`${base}sw.js`, { scope: base });
+      workbox.addEventListener('controlling', (event) => {
+        if (!event.isUpdate) fetchEarlierImagesAgain(performance.now());
+      });
       await workbox.register();
     } catch (error) {
       log.w(`The service worker was not registered: ${String(error)}`);
