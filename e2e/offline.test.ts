@@ -88,7 +88,7 @@ async function openScoped(prepare?: (service: StandIn) => Promise<unknown>) {
   return { ...opened, service };
 }
 
-/** The size of the stored database image; the figures make it megabytes. */
+/** The size of the stored database image; the figures (600 car parks, gzipped) add over 100 kB. */
 function storedBytes(page: Page): Promise<number> {
   return page.evaluate(
     () =>
@@ -108,7 +108,7 @@ function storedBytes(page: Page): Promise<number> {
 async function openStored() {
   const opened = await openScoped();
   await pins(opened.page).first().waitFor();
-  await expect.poll(() => storedBytes(opened.page), { timeout: 15_000 }).toBeGreaterThan(1e6);
+  await expect.poll(() => storedBytes(opened.page), { timeout: 15_000 }).toBeGreaterThan(1e5);
   return opened;
 }
 

@@ -45,8 +45,8 @@ export class HttpTimeLimitExceeded extends Error {
 export interface HttpExchange {
   status: number;
   statusText: string;
-  /** The whole body, decoded as UTF-8. */
-  body: string;
+  /** The whole body as it came, chunk by chunk. */
+  chunks: Uint8Array[];
 }
 
 /** Sends the request and reads its whole body, each step within its limit. */
@@ -60,21 +60,25 @@ export async function exchangeWithinLimits(
     transport.appliesLimits === true ? step : within(step, kind, limitMs, controller);
   const sent = transport.send({ ...request, ...limits, signal: controller.signal });
   const response = await timed(sent, 'connectTimeout', limits.connectTimeoutMs);
-  const decoder = new TextDecoder();
-  // A long body arrives faster than it decodes: the decoding leaves the page its frames.
-  const slices = new TaskSlices();
-  let body = '';
+  const chunks: Uint8Array[] = [];
   for (;;) {
     const chunk = await timed(response.read(), 'receiveTimeout', limits.receiveTimeoutMs);
     if (chunk === undefined) break;
+    chunks.push(chunk);
+  }
+  return { status: response.status, statusText: response.statusText, chunks };
+}
+
+/** The chunks decoded as UTF-8; a long body in slices that leave the page its frames. */
+export async function decodedBody(chunks: readonly Uint8Array[]): Promise<string> {
+  const decoder = new TextDecoder();
+  const slices = new TaskSlices();
+  let body = '';
+  for (const chunk of chunks) {
     body += decoder.decode(chunk, { stream: true });
     await slices.pause();
   }
-  return {
-    status: response.status,
-    statusText: response.statusText,
-    body: body + decoder.decode(),
-  };
+  return body + decoder.decode();
 }
 
 /** `step`, unless `limitMs` pass first: then the exchange is aborted. */

@@ -6,10 +6,13 @@
  * wherever no Worker can start).
  *
  * The caller keeps a hash of each entry it holds and hands them in as the
- * baseline; what comes back names the entries whose hash is the same (kept)
- * and carries the others as JSON texts, a few at a time, so that the caller
- * can decode and read them in slices.
+ * baseline, with the body's bytes as they came; what comes back names the
+ * entries whose hash is the same (kept) and carries the others as JSON (in
+ * UTF-8), a few at a time, so that the caller can decode and read them in
+ * slices. Bytes, unlike a text of megabytes, cross to a Worker without a
+ * copy.
  */
+import { decodedBody } from './httpLimits';
 
 /** The hash of each entry the caller holds, by the entry's "id". */
 export type ListBaseline = ReadonlyMap<unknown, number>;
@@ -28,7 +31,7 @@ export type ListDiff =
       /** One per element of the list, in order. */
       entries: ListEntry[];
       /** The elements that are not kept, in order: JSON arrays of up to `batchSize` elements. */
-      changed: string[];
+      changed: Uint8Array[];
     }
   /** The body is no object with a list under `key`: here it is, decoded, for the ordinary reading. */
   | { whole: unknown };
@@ -37,9 +40,15 @@ export interface ListDiffer {
   /**
    * With `withChanged` false only the entries' ids and hashes come back (a
    * list read already, whose hashes the next diff will need). Rejects with
-   * a `SyntaxError` when the body is not JSON.
+   * a `SyntaxError` when the body is not JSON. The chunks may be handed
+   * over: the caller does not use them again.
    */
-  diff(body: string, key: string, baseline: ListBaseline, withChanged?: boolean): Promise<ListDiff>;
+  diff(
+    body: Uint8Array[],
+    key: string,
+    baseline: ListBaseline,
+    withChanged?: boolean,
+  ): Promise<ListDiff>;
 }
 
 const batchSize = 100;
@@ -62,9 +71,10 @@ export function diffList(
     entries.push({ id, hash, kept });
     if (!kept && withChanged) changed.push(element);
   }
-  const batches: string[] = [];
+  const encoder = new TextEncoder();
+  const batches: Uint8Array[] = [];
   for (let start = 0; start < changed.length; start += batchSize) {
-    batches.push(JSON.stringify(changed.slice(start, start + batchSize)));
+    batches.push(encoder.encode(JSON.stringify(changed.slice(start, start + batchSize))));
   }
   return { envelope, entries, changed: batches };
 }
@@ -93,6 +103,6 @@ export function hashOf(text: string): number {
 
 /** The work done in the page itself. */
 export const inPageListDiffer: ListDiffer = {
-  diff: (body, key, baseline, withChanged) =>
-    Promise.resolve().then(() => diffList(body, key, baseline, withChanged)),
+  diff: async (body, key, baseline, withChanged) =>
+    diffList(await decodedBody(body), key, baseline, withChanged),
 };

@@ -182,7 +182,7 @@ export class ApiRepository {
         partial.lastUpdate = stamp === undefined ? undefined : parseServiceDate(stamp);
         return { result: await records(), lastUpdate: partial.lastUpdate, failed: false };
       },
-      'text',
+      'bytes',
     );
   }
 
@@ -290,13 +290,13 @@ export class ApiRepository {
     return this.exchange(path, onStatus, fallback, (response) => read(response.data), 'json');
   }
 
-  /** As `fetch`, with the whole response and its body decoded or as text. */
+  /** As `fetch`, with the whole response and its body decoded or as the bytes that came. */
   private async exchange<T>(
     path: string,
     onStatus: StatusMessage,
     fallback: T,
     read: (response: HttpResponse) => T | Promise<T>,
-    body: 'json' | 'text',
+    body: 'json' | 'bytes',
   ): Promise<T> {
     try {
       await this.environment.tokenSettled();
@@ -304,7 +304,7 @@ export class ApiRepository {
       const headers = { Authorization: this.environment.authorization };
       const response = await (body === 'json'
         ? this.httpClient.get(url, headers)
-        : this.httpClient.getText(url, headers));
+        : this.httpClient.getBytes(url, headers));
       if (response.status !== 200) throw new ServiceException(onStatus(response.statusText));
       return await read(response);
     } catch (error) {

@@ -11,6 +11,7 @@ import { CarPark } from '../model/carPark';
 import { readableElement } from '../model/json';
 import type { ListDiff, ListDiffer, ListEntry } from '../platform/listDiff';
 import type { Logger } from '../platform/logger';
+import { decodedBody } from '../platform/httpLimits';
 import { nextTask, TaskSlices } from '../platform/taskSlices';
 import { listBaseline, rememberListEntry } from './carParkListEntries';
 import { notJson, type HttpResponse } from './httpClient';
@@ -33,14 +34,16 @@ export class CarParkListReader {
     private readonly logger: Logger,
   ) {}
 
+  /** `response.data` holds the body's chunks (`HttpClient.getBytes`). */
   async read(
     response: HttpResponse,
     held: readonly CarPark[] | undefined,
   ): Promise<CarParkListBody> {
-    const text = response.data as string;
-    if (held === undefined || text === '') return this.inPage(response, text);
+    const chunks = response.data as Uint8Array[];
+    const empty = chunks.every((chunk) => chunk.length === 0);
+    if (held === undefined || empty) return this.inPage(response, chunks);
     const diff = await this.differ
-      .diff(text, listKey, listBaseline(held))
+      .diff(chunks, listKey, listBaseline(held))
       .catch((error: unknown) => {
         throw error instanceof SyntaxError ? notJson(response.request, error) : error;
       });
@@ -48,7 +51,8 @@ export class CarParkListReader {
     return { envelope: diff.envelope, records: () => this.merged(diff, held) };
   }
 
-  private inPage(response: HttpResponse, text: string): CarParkListBody {
+  private async inPage(response: HttpResponse, chunks: Uint8Array[]): Promise<CarParkListBody> {
+    const text = await decodedBody(chunks);
     let envelope: unknown;
     try {
       envelope = text === '' ? '' : JSON.parse(text);
@@ -59,7 +63,7 @@ export class CarParkListReader {
       envelope,
       records: async () => {
         const records = this.all(envelope);
-        void this.rememberHashes(text, records);
+        void this.rememberHashes(chunks, records);
         return records;
       },
     };
@@ -70,10 +74,10 @@ export class CarParkListReader {
   }
 
   /** The entries' hashes of a list read in the page, for the next list's diff. */
-  private async rememberHashes(text: string, records: readonly CarPark[]): Promise<void> {
+  private async rememberHashes(chunks: Uint8Array[], records: readonly CarPark[]): Promise<void> {
     try {
       await nextTask();
-      const diff = await this.differ.diff(text, listKey, new Map(), false);
+      const diff = await this.differ.diff(chunks, listKey, new Map(), false);
       if ('whole' in diff) return;
       const byId = new Map<unknown, CarPark>(records.map((carPark) => [carPark.id, carPark]));
       for (const { id, hash } of diff.entries) {
@@ -112,6 +116,7 @@ export class CarParkListReader {
 }
 
 /** The changed elements one by one, each batch decoded when it is reached. */
-function* changedElements(batches: readonly string[]): Generator<unknown> {
-  for (const batch of batches) yield* JSON.parse(batch) as unknown[];
+function* changedElements(batches: readonly Uint8Array[]): Generator<unknown> {
+  const decoder = new TextDecoder();
+  for (const batch of batches) yield* JSON.parse(decoder.decode(batch)) as unknown[];
 }

@@ -4,7 +4,8 @@
  * areas, the districts and the car park list of the last load that
  * succeeded, with the time they were current. They live in one row (id 1)
  * of `_figures`, each list in the service's own JSON form (UTF-8, which
- * SQLite takes in far quicker than a text of megabytes), and are read back
+ * SQLite takes in far quicker than a text of megabytes; the car park list,
+ * megabytes even so, gzipped), and are read back
  * with the readers of the service's answers. A row that cannot be read
  * (damaged text, lists of another layout) counts as none: the next good load
  * replaces it. The table is made before its first use; one of another
@@ -17,7 +18,8 @@ import { District } from '../model/district';
 import { Notation } from '../model/notation';
 import { createLogger } from '../platform/logging';
 import type { SqlRow } from '../platform/sqlite';
-import { nextTask, TaskSlices } from '../platform/taskSlices';
+import { gunzip, gzipPieces } from '../platform/gzip';
+import { nextTask } from '../platform/taskSlices';
 import type { SQLiteRepository } from './sqliteRepository';
 
 export const figuresTableName = '_figures';
@@ -28,8 +30,11 @@ export const figuresCreateStatement =
 
 const figuresColumns = ['id', 'figuresTime', 'layout', 'notation', 'area', 'districts', 'carParks'];
 
-/** The form of the stored lists; a row written in another form is not read. */
-export const figuresLayout = 1;
+/**
+ * The form of the stored lists; a row written in another form is not read.
+ * 1: JSON; 2: JSON, the car park list gzipped.
+ */
+export const figuresLayout = 2;
 
 export interface Figures {
   /** When the figures were current (the service's time of the list, else when it came). */
@@ -59,7 +64,7 @@ export class FiguresStore {
     const [row] = await this.database.query(figuresTableName);
     if (row === undefined) return undefined;
     try {
-      return figuresOf(row);
+      return await figuresOf(row);
     } catch (error) {
       this.logger.w(`The stored figures cannot be read and are left aside: ${String(error)}`);
       return undefined;
@@ -75,7 +80,7 @@ export class FiguresStore {
   async save(figures: Figures): Promise<void> {
     await this.prepare();
     await nextTask();
-    const carParks = await slicedJsonBytes(figures.carParks);
+    const carParks = await gzipPieces(jsonPieces(figures.carParks));
     await nextTask();
     await this.database.insert(figuresTableName, {
       id: 1,
@@ -109,26 +114,17 @@ export class FiguresStore {
 
 const jsonBytes = (list: readonly unknown[]) => new TextEncoder().encode(JSON.stringify(list));
 
-/** As `jsonBytes`, element by element: thousands of car parks take a phone longer than a frame. */
-async function slicedJsonBytes(list: readonly unknown[]): Promise<Uint8Array> {
+/** The list's JSON in UTF-8, element by element: thousands of car parks take a phone longer than a frame. */
+function* jsonPieces(list: readonly unknown[]): Generator<Uint8Array<ArrayBuffer>> {
   const encoder = new TextEncoder();
-  const slices = new TaskSlices();
-  const parts = [encoder.encode('[')];
+  yield encoder.encode('[');
   for (const [index, element] of list.entries()) {
-    parts.push(encoder.encode((index === 0 ? '' : ',') + JSON.stringify(element)));
-    await slices.pause();
+    yield encoder.encode((index === 0 ? '' : ',') + JSON.stringify(element));
   }
-  parts.push(encoder.encode(']'));
-  const bytes = new Uint8Array(parts.reduce((total, part) => total + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    bytes.set(part, offset);
-    offset += part.length;
-  }
-  return bytes;
+  yield encoder.encode(']');
 }
 
-function figuresOf(row: SqlRow): Figures {
+async function figuresOf(row: SqlRow): Promise<Figures> {
   if (row.layout !== figuresLayout) throw new Error(`the lists are of layout ${row.layout}`);
   const time = row.figuresTime;
   if (typeof time !== 'number' || !Number.isFinite(time)) throw new Error(`figuresTime is ${time}`);
@@ -137,8 +133,14 @@ function figuresOf(row: SqlRow): Figures {
     notation: listOf(row, 'notation', Notation.fromMap),
     area: listOf(row, 'area', Area.fromMap),
     districts: listOf(row, 'districts', District.fromMap),
-    carParks: listOf(row, 'carParks', CarPark.fromMap),
+    carParks: listOf({ carParks: await unpacked(row.carParks) }, 'carParks', CarPark.fromMap),
   };
+}
+
+/** The gzipped list's JSON; a column that holds no gzip is taken as it is (JSON or not, `listOf` tells). */
+async function unpacked(value: SqlRow[string]): Promise<SqlRow[string]> {
+  if (!(value instanceof Uint8Array)) return value;
+  return gunzip(value).catch(() => value);
 }
 
 function listOf<T>(row: SqlRow, column: string, read: (map: Record<string, unknown>) => T): T[] {

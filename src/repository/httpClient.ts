@@ -13,6 +13,7 @@
  */
 import type { HttpTransport } from '../platform/http';
 import {
+  decodedBody,
   exchangeWithinLimits,
   HttpTimeLimitExceeded,
   type HttpExchange,
@@ -130,22 +131,25 @@ export class HttpClient {
 
   /** GET `url`; rejects with an `HttpError` after the interceptors have seen it. */
   get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
-    return this.request(url, headers, decode);
+    return this.request(url, headers, async (chunks) => decode(await decodedBody(chunks)));
   }
 
-  /** As `get`, but a successful answer's `data` is its body as it came, not decoded. */
-  getText(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
-    return this.request(url, headers, (body) => body);
+  /**
+   * As `get`, but a successful answer's `data` is its body's chunks as they
+   * came (`Uint8Array[]`), neither decoded as text nor as JSON.
+   */
+  getBytes(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
+    return this.request(url, headers, async (chunks) => chunks);
   }
 
   private async request(
     url: string,
     headers: Record<string, string>,
-    decodeBody: (body: string) => unknown,
+    decodeBody: (chunks: Uint8Array[]) => Promise<unknown>,
   ): Promise<HttpResponse> {
     const request = new HttpRequest(this.resolve(url), { ...headers });
     try {
-      return this.validated(request, await this.receive(request), decodeBody);
+      return await this.validated(request, await this.receive(request), decodeBody);
     } catch (caught) {
       throw await this.intercepted(this.asHttpError(caught, request));
     }
@@ -161,24 +165,24 @@ export class HttpClient {
     return exchangeWithinLimits(this.transport, { url, headers: { ...headers } }, this.options);
   }
 
-  private validated(
+  private async validated(
     request: HttpRequest,
     raw: HttpExchange,
-    decodeBody: (body: string) => unknown,
-  ): HttpResponse {
+    decodeBody: (chunks: Uint8Array[]) => Promise<unknown>,
+  ): Promise<HttpResponse> {
     const ok = raw.status >= 200 && raw.status <= 299;
     if (!ok) {
       const response = {
         status: raw.status,
         statusText: raw.statusText,
-        data: this.lenientDecode(raw.body),
+        data: this.lenientDecode(await decodedBody(raw.chunks)),
         request,
       };
       const reason = `status ${raw.status} ${raw.statusText}`.trimEnd();
       throw new HttpError('badResponse', request, { reason, response });
     }
     try {
-      const data = decodeBody(raw.body);
+      const data = await decodeBody(raw.chunks);
       return { status: raw.status, statusText: raw.statusText, data, request };
     } catch (error) {
       throw notJson(request, error);

@@ -3,7 +3,7 @@ import { diffList, type ListBaseline } from '../listDiff';
 
 export interface ListDiffRequest {
   id: number;
-  body: string;
+  body: Uint8Array[];
   key: string;
   baseline: ListBaseline;
   withChanged: boolean;
@@ -12,12 +12,14 @@ export interface ListDiffRequest {
 self.onmessage = ({ data }: MessageEvent<ListDiffRequest>) => {
   const { id, body, key, baseline, withChanged } = data;
   try {
-    postMessage({ id, diff: diffList(body, key, baseline, withChanged) });
+    const decoder = new TextDecoder();
+    const text =
+      body.map((chunk) => decoder.decode(chunk, { stream: true })).join('') + decoder.decode();
+    const diff = diffList(text, key, baseline, withChanged);
+    const handedOver = 'changed' in diff ? diff.changed.map((batch) => batch.buffer) : [];
+    postMessage({ id, diff }, { transfer: handedOver });
   } catch (error) {
-    postMessage({
-      id,
-      syntaxError: error instanceof SyntaxError ? error.message : undefined,
-      error: String(error),
-    });
+    const syntaxError = error instanceof SyntaxError ? error.message : undefined;
+    postMessage({ id, syntaxError, error: String(error) });
   }
 };

@@ -1,8 +1,9 @@
 /**
  * The list diff of listDiff.ts in a Worker of its own, started at the first
- * diff and kept for the page's life. A Worker that cannot start (its script
- * cannot be fetched, say) leaves the work to the page, the diffs in flight
- * included.
+ * diff and kept for the page's life; the body's chunks are handed over to
+ * it, not copied. A Worker that cannot start (its script cannot be fetched,
+ * say) leaves the work to the page from then on; the diffs handed to it
+ * fail, as their chunks are gone with it.
  */
 import { createLogger } from '../logging';
 import { inPageListDiffer, type ListDiff, type ListDiffer } from '../listDiff';
@@ -16,7 +17,6 @@ interface Answer {
 }
 
 interface Pending {
-  request: ListDiffRequest;
   resolve: (diff: ListDiff) => void;
   reject: (error: Error) => void;
 }
@@ -29,13 +29,13 @@ export class WorkerListDiffer implements ListDiffer {
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
 
-  diff(body: string, key: string, baseline: ListDiffRequest['baseline'], withChanged = true) {
+  diff(body: Uint8Array[], key: string, baseline: ListDiffRequest['baseline'], withChanged = true) {
     const request = { id: this.nextId++, body, key, baseline, withChanged };
     const worker = this.started();
     if (worker === undefined) return this.inPage(request);
     return new Promise<ListDiff>((resolve, reject) => {
-      this.pending.set(request.id, { request, resolve, reject });
-      worker.postMessage(request);
+      this.pending.set(request.id, { resolve, reject });
+      worker.postMessage(request, { transfer: handedOver(body) });
     });
   }
 
@@ -67,15 +67,21 @@ export class WorkerListDiffer implements ListDiffer {
     else pending.reject(new Error(error));
   }
 
-  /** The Worker failed: the page does its diffs from now on, those in flight too. */
+  /** The Worker failed: the page does the diffs from now on. */
   private stop(reason: string): void {
     log.w(`The list diff runs in the page: ${reason}`);
     this.failed = true;
     this.worker?.terminate();
     this.worker = undefined;
-    for (const { request, resolve, reject } of this.pending.values()) {
-      this.inPage(request).then(resolve, reject);
-    }
+    for (const { reject } of this.pending.values())
+      reject(new Error(`the list diff failed: ${reason}`));
     this.pending.clear();
   }
+}
+
+/** The chunks' buffers, each once. */
+function handedOver(chunks: readonly Uint8Array[]): ArrayBuffer[] {
+  const buffers = new Set<ArrayBuffer>();
+  for (const chunk of chunks) if (chunk.buffer instanceof ArrayBuffer) buffers.add(chunk.buffer);
+  return [...buffers];
 }
