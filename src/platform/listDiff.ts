@@ -1,7 +1,7 @@
 /**
  * Which entries of a long list body changed since the last one. Decoding the
  * body and comparing thousands of entries takes a phone longer than a frame,
- * so the web adapter does it in a Worker (web/workerListDiff.ts); this file
+ * so the browser and the Android app do it in a Worker (shared/workerListDiff.ts); this file
  * holds the work itself and the adapter that does it in the page (tests, and
  * wherever no Worker can start).
  *
