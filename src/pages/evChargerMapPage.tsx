@@ -16,7 +16,7 @@ import type { CarPark } from '../model/carPark';
 import type { District } from '../model/district';
 import { useDisplayLocale } from '../views/displayLanguage';
 import type { MainMapProps } from '../views/mainMap';
-import { ProgressIndicatorExample } from '../views/refreshCountdown';
+import { RefreshCountdown } from '../views/refreshCountdown';
 import { deferredView } from '../views/deferredView';
 import { SideBarPanel } from '../views/sideBarPanel';
 import { BottomNavigationBar } from './evChargerMap/bottomNavigationBar';
@@ -39,7 +39,7 @@ const PopupSheet = deferredView('PopupSheet', () =>
 );
 
 /** The Update item's countdown: one element, so that the bar sees the same icon at every redraw. */
-const updateIcon = <ProgressIndicatorExample />;
+const updateIcon = <RefreshCountdown />;
 
 export function EVChargerMapPage({ environment }: { environment: Environment }) {
   const pageRef = useRef<HTMLDivElement>(null);

@@ -16,7 +16,7 @@ import { fakeSqlite } from '../platform/fake/sqlite';
 import { SQLiteRepository } from '../repository/sqliteRepository';
 import type { RouteSettings } from '../navigation';
 import { PlatformProvider } from './platformContext';
-import { convertProgressToTimerText, ProgressIndicatorExample } from './refreshCountdown';
+import { convertProgressToTimerText, RefreshCountdown } from './refreshCountdown';
 
 describe('_convertProgressToTimerText', () => {
   it.each([
@@ -49,7 +49,7 @@ function MapPage() {
   const navigator = useNavigator();
   return (
     <>
-      <ProgressIndicatorExample />
+      <RefreshCountdown />
       <button onClick={() => navigator.pushNamed('/about')}>about</button>
     </>
   );
@@ -97,7 +97,7 @@ afterEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
-describe('ProgressIndicatorExample', () => {
+describe('RefreshCountdown', () => {
   it('counts down from 60 by about one a second', async () => {
     await renderCountdown();
     expect(countdownText()).toBe('60');

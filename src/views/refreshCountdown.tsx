@@ -50,7 +50,7 @@ function useInForeground(): boolean {
   return inForeground;
 }
 
-export function ProgressIndicatorExample() {
+export function RefreshCountdown() {
   const [carParkBloc] = useBloc(CarParkBloc);
   const [, settings] = useBloc(SettingBloc);
   // Another page over the map page pauses the countdown; the page's own sheets and dialogs do not.
