@@ -14,6 +14,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { PHONE, WAN_CHAI } from './lib/browser.mjs';
 
 const appUrl =
   process.argv.find((argument) => argument.startsWith('http')) ?? 'http://127.0.0.1:8080/';
@@ -30,12 +31,12 @@ const phone = {
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   headless: true,
   serviceWorkers: 'allow',
-  viewport: { width: 412, height: 915 },
+  viewport: PHONE,
   deviceScaleFactor: 2.625,
   isMobile: true,
   hasTouch: true,
   locale: 'en',
-  geolocation: { latitude: 22.2783, longitude: 114.1747 },
+  geolocation: WAN_CHAI,
   permissions: ['geolocation'],
 };
 
@@ -93,7 +94,8 @@ async function slowStart(stored) {
       await page.goto(appUrl);
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await page.locator(pinSelector).first().waitFor();
-      while ((await storedBytes(page)) < 1e6) await page.waitForTimeout(100);
+      // The stored figures (gzipped) make the image pass 100 KB at 600 car parks.
+      while ((await storedBytes(page)) < 1e5) await page.waitForTimeout(100);
       const next = await context.newPage();
       await page.close();
       page = next;

@@ -17,6 +17,7 @@ import { existsSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { newPhone } from './lib/browser.mjs';
 import { startStandIn, stopStandIn } from './standIn.mjs';
 
 const options = Object.fromEntries(
@@ -228,15 +229,7 @@ function watchErrors(page) {
 }
 
 async function soak(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en',
-    geolocation: { latitude: 22.2783, longitude: 114.1747 },
-    permissions: ['geolocation'],
-  });
+  const context = await newPhone(browser, 1);
   const page = await context.newPage();
   const seen = watchErrors(page);
   const cdp = await context.newCDPSession(page);
