@@ -10,6 +10,7 @@
 import type { CapacitorSQLitePlugin } from '@capacitor-community/sqlite';
 import type { DatabaseRecovery, SqliteConnection, SqlitePlatform } from '../sqlite';
 import { databaseDirectory, type DatabaseFile } from '../shared/databaseDirectory';
+import { createLogger } from '../logging';
 import { retryableOnce } from '../web/retryableOnce';
 import { NativeSqliteConnection, type NativeStatementCalls } from './sqliteConnection';
 import {
@@ -20,6 +21,8 @@ import {
   recoveredName,
   salvage,
 } from './sqliteRecovery';
+
+const log = createLogger('nativeSqlite');
 
 export type NativeSqliteCalls = NativeStatementCalls &
   Pick<
@@ -89,7 +92,12 @@ async function prepared(
   return connection;
 }
 
-/** Without its connection, a later open of the file can start afresh. */
+/**
+ * Without its connection, a later open of the file can start afresh. It runs
+ * where an open already failed, so its own failure is logged, not thrown.
+ */
 function disconnect(plugin: NativeSqliteCalls, name: string): Promise<void> {
-  return plugin.closeConnection({ database: name, readonly: false }).catch(() => undefined);
+  return plugin.closeConnection({ database: name, readonly: false }).catch((error: unknown) => {
+    log.w(`Closing the connection to ${name} failed: ${String(error)}`);
+  });
 }
