@@ -4,6 +4,7 @@
  * script; otherwise Traditional Chinese. Every view that chooses among
  * en/zh/sc texts goes through here, so the rule lives in one place.
  */
+import { useMemo } from 'react';
 import { useS } from '../generated/l10n';
 import type { AppLocale } from '../generated/locale';
 
@@ -79,7 +80,8 @@ export function parseLocaleName(name: string): DisplayLocale {
     : { languageCode };
 }
 
-/** The display locale of the view: the locale of its text catalogue. */
+/** The display locale of the view: the locale of its text catalogue, the same record while it stays. */
 export function useDisplayLocale(): DisplayLocale {
-  return parseLocaleName(useS().localeName);
+  const { localeName } = useS();
+  return useMemo(() => parseLocaleName(localeName), [localeName]);
 }

@@ -4,21 +4,23 @@
  * near the view are in the page (rows are measured as they are drawn).
  * Which rows the user opened is kept while the list shows; the panel builds
  * the list anew when a search starts or ends, so that every row then starts
- * open (searching) or closed.
+ * open (searching) or closed. A row whose texts did not change is not drawn
+ * again when the list changes (the driver types on).
  */
 import { Box } from '@mui/material';
+import { useEventCallback } from '@mui/material/utils';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import type { AreaGroup } from '../../bloc/carPark/carParkGroups';
 import { availabilityFor } from '../../bloc/carPark/plugAvailability';
 import type { CarPark } from '../../model/carPark';
 import { carParkName, useDisplayLocale } from '../displayLanguage';
-import { ListItem } from '../listItem';
+import { ListItem, type ListItemProps } from '../listItem';
 import type { ListExtras } from './listExtras';
 import { useDistanceOf } from './rowExtras';
 import { HeaderRowView } from './headerRow';
 import { listIcon } from './listRules';
-import { listRows, type ListRow } from './listRows';
+import { listRows, type HeaderRow, type ListRow } from './listRows';
 
 export interface CarParkListViewProps {
   carParkGroups: AreaGroup[];
@@ -34,8 +36,47 @@ const phoneRect = { width: 0, height: 900 };
 const observeRect: typeof observeElementRect = (instance, report) =>
   observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : phoneRect));
 
-/** Row heights before they are measured: one-line headers and car parks. */
-const estimatedHeight = (row: ListRow) => (row.kind === 'carPark' ? 42 : 48);
+/**
+ * Row heights before they are measured: headers one line, car parks one
+ * line of name (with the distance under it when there is one).
+ */
+const estimatedHeight = (row: ListRow, withDistance: boolean) =>
+  row.kind !== 'carPark' ? 48 : withDistance ? 52 : 48;
+
+type CarParkRowProps = Omit<ListItemProps, 'onTap'> & {
+  carPark: CarPark;
+  onNavigate: (carPark: CarPark) => void;
+};
+
+const CarParkRow = memo(function CarParkRow({ carPark, onNavigate, ...shown }: CarParkRowProps) {
+  return <ListItem onTap={() => onNavigate(carPark)} {...shown} />;
+});
+
+interface HeaderRowItemProps extends Omit<HeaderRow, 'key'> {
+  rowKey: string;
+  isSearching: boolean;
+  onToggle: (key: string, open: boolean) => void;
+}
+
+const HeaderRowItem = memo(function HeaderRowItem({
+  rowKey,
+  kind,
+  title,
+  open,
+  isSearching,
+  onToggle,
+}: HeaderRowItemProps) {
+  return (
+    <HeaderRowView
+      title={title}
+      open={open}
+      shownOpen={open || isSearching}
+      titleStyle={kind === 'area' ? 'h5' : 'subtitle2'}
+      headingLevel={kind === 'area' ? 3 : 4}
+      onToggle={() => onToggle(rowKey, open)}
+    />
+  );
+});
 
 export function CarParkListView({
   carParkGroups,
@@ -45,30 +86,39 @@ export function CarParkListView({
 }: CarParkListViewProps) {
   const locale = useDisplayLocale();
   const distanceOf = useDistanceOf(list);
+  const navigate = useEventCallback(onNavigate);
   const [opened, setOpened] = useState<ReadonlyMap<string, boolean>>(new Map());
   const rows = useMemo(
     () => listRows(carParkGroups, locale, (key) => opened.get(key) ?? isSearching),
     [carParkGroups, locale, opened, isSearching],
   );
+  const withDistance = list.devicePosition !== undefined;
   const scroller = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => estimatedHeight(rows[index]),
-    getItemKey: (index) => rows[index].key,
+    estimateSize: useCallback(
+      (index: number) => estimatedHeight(rows[index], withDistance),
+      [rows, withDistance],
+    ),
+    // The same function while the rows are the same: a new one makes the list measure all its rows again.
+    getItemKey: useCallback((index: number) => rows[index].key, [rows]),
     overscan: 6,
     initialRect: phoneRect,
     observeElementRect: observeRect,
   });
-  const toggle = (key: string, open: boolean) =>
-    setOpened((before) => new Map(before).set(key, !open));
+  const toggle = useCallback(
+    (key: string, open: boolean) => setOpened((before) => new Map(before).set(key, !open)),
+    [],
+  );
 
   const draw = (row: ListRow) => {
     if (row.kind === 'carPark') {
       const { carPark } = row;
       return (
-        <ListItem
-          onTap={() => onNavigate(carPark)}
+        <CarParkRow
+          carPark={carPark}
+          onNavigate={navigate}
           carParkName={carParkName(locale, carPark)}
           iconPath={listIcon(carPark)}
           distance={distanceOf(carPark)}
@@ -76,16 +126,8 @@ export function CarParkListView({
         />
       );
     }
-    return (
-      <HeaderRowView
-        title={row.title}
-        open={row.open}
-        shownOpen={row.open || isSearching}
-        titleStyle={row.kind === 'area' ? 'h5' : 'subtitle2'}
-        headingLevel={row.kind === 'area' ? 3 : 4}
-        onToggle={() => toggle(row.key, row.open)}
-      />
-    );
+    const { key, ...header } = row;
+    return <HeaderRowItem rowKey={key} {...header} isSearching={isSearching} onToggle={toggle} />;
   };
 
   return (

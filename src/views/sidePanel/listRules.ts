@@ -27,7 +27,8 @@ export function favouriteCount(availableCharger: number): string {
 /** Plain code-unit order, as the English names are compared. */
 function byCodeUnits<T>(key: (item: T) => string): (a: T, b: T) => number {
   return (a, b) => {
-    const [x, y] = [key(a), key(b)];
+    const x = key(a);
+    const y = key(b);
     return x < y ? -1 : x > y ? 1 : 0;
   };
 }
