@@ -7,6 +7,7 @@
 import { Box } from '@mui/material';
 import { useMemo, useRef } from 'react';
 import { useLookup } from '../bloc/core';
+import { groupByDistrictArea } from '../bloc/carPark/carParkGroups';
 import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { plugFilterOf } from '../bloc/carPark/plugAvailability';
 import { ownPositionOf } from './evChargerMap/ownPosition';
@@ -27,6 +28,7 @@ import { TopBar } from './evChargerMap/topBar';
 import { useListExtras } from './evChargerMap/useListExtras';
 import { useMapPage, type MapPage } from './evChargerMap/useMapPage';
 import type { ListExtras } from '../views/sidePanel/listExtras';
+import { sortCarParks } from '../views/sidePanel/listRules';
 
 export const evChargerMapRouteName = '/evChargerMap';
 
@@ -103,17 +105,30 @@ export function EVChargerMapRoute() {
  * The groups and favourites of the list panel: the search results while a
  * search is active, else the filtered car parks. Made once per car park
  * state, not at every redraw of the page (the driver types, the countdown
- * ticks), since grouping thousands of car parks is not free.
+ * ticks), since grouping thousands of car parks is not free; the car parks
+ * are put in the list's order once per list, so that each search only picks
+ * its matches out of it.
  */
 function useListPanelData({ carParkState, search }: MapPage) {
   const { isSearching } = search;
+  const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
+  const carParks = loaded?.carParks ?? noCarParks;
+  const byName = useMemo(() => sortCarParks(carParks), [carParks]);
   return useMemo(() => {
-    const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
-    const groups = isSearching
-      ? loaded?.searchedCarParkGrpByDistrictArea()
-      : loaded?.carParkGrpByDistrictArea();
-    return { groups: groups ?? [], favourites: loaded?.favouriteCarParks() ?? [] };
-  }, [carParkState, isSearching]);
+    if (loaded === undefined) return { groups: [], favourites: [] };
+    const shown = isSearching ? keptOf(byName, loaded.searchResults ?? []) : byName;
+    return {
+      groups: groupByDistrictArea(shown, loaded.districts),
+      favourites: loaded.favouriteCarParks(),
+    };
+  }, [loaded, byName, isSearching]);
+}
+
+/** Those of `all` that are in `kept`, in the order of `all`. */
+function keptOf(all: readonly CarPark[], kept: readonly CarPark[]): CarPark[] {
+  if (kept.length === 0) return [];
+  const wanted = new Set(kept);
+  return all.filter((carPark) => wanted.has(carPark));
 }
 
 /** The list panel, given the search results while a search is active, else the filtered car parks. */

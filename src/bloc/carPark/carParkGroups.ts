@@ -12,13 +12,25 @@ import type { District, DistrictMap } from '../../model/district';
 export type DistrictGroup = DistrictMap & { carParks: CarPark[] };
 export type AreaGroup = AreaMap & { districts: DistrictGroup[] };
 
+/** The car parks of each district, in input order, in one pass over the list. */
+function byDistrictID(carParks: readonly CarPark[]): Map<number, CarPark[]> {
+  const byDistrict = new Map<number, CarPark[]>();
+  for (const carPark of carParks) {
+    const list = byDistrict.get(carPark.districtID);
+    if (list === undefined) byDistrict.set(carPark.districtID, [carPark]);
+    else list.push(carPark);
+  }
+  return byDistrict;
+}
+
 function getCarParkGrpByDistrict(
   carParks: readonly CarPark[],
   districts: readonly District[],
 ): DistrictGroup[] {
+  const byDistrict = byDistrictID(carParks);
   return districts.map((district) => ({
     ...district.toMap(),
-    carParks: carParks.filter((carPark) => carPark.districtID === district.districtID),
+    carParks: [...(byDistrict.get(district.districtID) ?? [])],
   }));
 }
 

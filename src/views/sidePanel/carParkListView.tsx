@@ -15,7 +15,7 @@ import type { AreaGroup } from '../../bloc/carPark/carParkGroups';
 import { availabilityFor } from '../../bloc/carPark/plugAvailability';
 import type { CarPark } from '../../model/carPark';
 import { carParkName, useDisplayLocale } from '../displayLanguage';
-import { ListItem, type ListItemProps } from '../listItem';
+import { ListItem, listItemRules, type ListItemProps } from '../listItem';
 import type { ListExtras } from './listExtras';
 import { useDistanceOf } from './rowExtras';
 import { HeaderRowView } from './headerRow';
@@ -42,6 +42,14 @@ const observeRect: typeof observeElementRect = (instance, report) =>
  */
 const estimatedHeight = (row: ListRow, withDistance: boolean) =>
   row.kind !== 'carPark' ? 48 : withDistance ? 52 : 48;
+
+const listStyle = {
+  m: 0,
+  p: 0,
+  listStyle: 'none',
+  position: 'relative',
+  ...listItemRules,
+} as const;
 
 type CarParkRowProps = Omit<ListItemProps, 'onTap'> & {
   carPark: CarPark;
@@ -134,13 +142,9 @@ export function CarParkListView({
     <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Box
         component="ul"
-        sx={{
-          m: 0,
-          p: 0,
-          listStyle: 'none',
-          position: 'relative',
-          height: virtualizer.getTotalSize(),
-        }}
+        sx={listStyle}
+        // Inline: the height changes with every row measured.
+        style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((item) => (
           <li
