@@ -4,23 +4,23 @@
  * near the view are in the page (rows are measured as they are drawn).
  * Which rows the user opened is kept while the list shows; the panel builds
  * the list anew when a search starts or ends, so that every row then starts
- * open (searching) or closed. A row whose texts did not change is not drawn
- * again when the list changes (the driver types on).
+ * open (searching) or closed.
  */
 import { Box } from '@mui/material';
 import { useEventCallback } from '@mui/material/utils';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { AreaGroup } from '../../bloc/carPark/carParkGroups';
 import { availabilityFor } from '../../bloc/carPark/plugAvailability';
 import type { CarPark } from '../../model/carPark';
 import { carParkName, useDisplayLocale } from '../displayLanguage';
-import { ListItem, listItemRules, type ListItemProps } from '../listItem';
+import { listItemRules } from '../listItem';
 import type { ListExtras } from './listExtras';
+import { CarParkRow, HeaderRowItem } from './listRowViews';
 import { useDistanceOf } from './rowExtras';
-import { HeaderRowView } from './headerRow';
 import { listIcon } from './listRules';
-import { listRows, type HeaderRow, type ListRow } from './listRows';
+import { listRows, type ListRow } from './listRows';
+import { estimatedHeight } from './rowHeights';
 
 export interface CarParkListViewProps {
   carParkGroups: AreaGroup[];
@@ -36,13 +36,6 @@ const phoneRect = { width: 0, height: 900 };
 const observeRect: typeof observeElementRect = (instance, report) =>
   observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : phoneRect));
 
-/**
- * Row heights before they are measured: headers one line, car parks one
- * line of name (with the distance under it when there is one).
- */
-const estimatedHeight = (row: ListRow, withDistance: boolean) =>
-  row.kind !== 'carPark' ? 48 : withDistance ? 52 : 48;
-
 const listStyle = {
   m: 0,
   p: 0,
@@ -50,41 +43,6 @@ const listStyle = {
   position: 'relative',
   ...listItemRules,
 } as const;
-
-type CarParkRowProps = Omit<ListItemProps, 'onTap'> & {
-  carPark: CarPark;
-  onNavigate: (carPark: CarPark) => void;
-};
-
-const CarParkRow = memo(function CarParkRow({ carPark, onNavigate, ...shown }: CarParkRowProps) {
-  return <ListItem onTap={() => onNavigate(carPark)} {...shown} />;
-});
-
-interface HeaderRowItemProps extends Omit<HeaderRow, 'key'> {
-  rowKey: string;
-  isSearching: boolean;
-  onToggle: (key: string, open: boolean) => void;
-}
-
-const HeaderRowItem = memo(function HeaderRowItem({
-  rowKey,
-  kind,
-  title,
-  open,
-  isSearching,
-  onToggle,
-}: HeaderRowItemProps) {
-  return (
-    <HeaderRowView
-      title={title}
-      open={open}
-      shownOpen={open || isSearching}
-      titleStyle={kind === 'area' ? 'h5' : 'subtitle2'}
-      headingLevel={kind === 'area' ? 3 : 4}
-      onToggle={() => onToggle(rowKey, open)}
-    />
-  );
-});
 
 export function CarParkListView({
   carParkGroups,
@@ -106,8 +64,8 @@ export function CarParkListView({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: useCallback(
-      (index: number) => estimatedHeight(rows[index], withDistance),
-      [rows, withDistance],
+      (index: number) => estimatedHeight(rows[index], locale, withDistance),
+      [rows, locale, withDistance],
     ),
     // The same function while the rows are the same: a new one makes the list measure all its rows again.
     getItemKey: useCallback((index: number) => rows[index].key, [rows]),
