@@ -1,6 +1,7 @@
 /**
- * The rest of start-up, once main.tsx has sent the early requests
- * (earlyStart.ts): opens the local database and shows the app. The first screen does not
+ * The rest of start-up, once main.tsx has sent the early requests and
+ * begun opening the local database (earlyStart.ts): shows the app once the
+ * database is open. The first screen does not
  * wait for the service: requests wait for the token request themselves, so
  * a silent service delays the figures, never the map. Neither a database
  * that cannot be opened nor a service that does not answer stops start-up:
@@ -8,24 +9,25 @@
  */
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
+import { mapPinIcons } from './bloc/carPark/carParkNotation';
 import { CustomBlocObserver } from './bloc/customBlocObserver';
 import type { EarlyStart } from './earlyStart';
-import { SQLiteRepository } from './repository/sqliteRepository';
 import { whenFirstScreenShown } from './views/firstScreen';
+import { preloadMarkerImages } from './views/hkMap/markerBitmaps';
 
 /** When the service worker registers at the latest (see below). */
 const serviceWorkerLatestMs = 5000;
 
 export async function initApp(early: EarlyStart): Promise<void> {
-  const { platform, environment, apiRepository, token } = early;
+  const { platform, environment, apiRepository, token, sqliteRepository } = early;
   const root = uiRoot();
   platform.orientation
     .setPreferredOrientations(['portraitUp', 'portraitDown'])
     .catch((error: unknown) => platform.logger('initApp').w(error));
   CustomBlocObserver.install();
-  const sqliteRepository = new SQLiteRepository('amplo.db', platform.sqlite);
-  // The token and the first load's requests are out while the database (with SQLite's wasm) opens.
-  await sqliteRepository.init();
+  // Decoded by the time the map opens, so that its first pins need not wait for them.
+  preloadMarkerImages(mapPinIcons);
+  await early.databaseOpened;
   root.render(
     <App
       environment={environment}
