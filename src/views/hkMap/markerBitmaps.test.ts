@@ -22,7 +22,8 @@ describe('MarkerBitmaps', () => {
     expect(drawnFrom(bitmaps.get('assets/later.svg'))).toBe('assets/later.svg');
   });
 
-  it('leaves an icon that failed ahead to the layer, which tries it and keeps it missing', async () => {
+  it('leaves an icon that failed ahead to the layer, which reports it once and keeps it missing', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     preloadMarkerImages(['assets/missing.svg']);
     const onReady = vi.fn();
     const bitmaps = new MarkerBitmaps(2, onReady);
@@ -31,5 +32,9 @@ describe('MarkerBitmaps', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bitmaps.get('assets/missing.svg')).toBeUndefined();
     expect(onReady).not.toHaveBeenCalled();
+    expect(warnings.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringContaining('Marker icon assets/missing.svg did not load'),
+    ]);
+    warnings.mockRestore();
   });
 });
