@@ -7,7 +7,6 @@
 import { Box } from '@mui/material';
 import { useMemo, useRef } from 'react';
 import { useLookup } from '../bloc/core';
-import { groupByDistrictArea } from '../bloc/carPark/carParkGroups';
 import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { plugFilterOf } from '../bloc/carPark/plugAvailability';
 import { ownPositionOf } from './evChargerMap/ownPosition';
@@ -116,19 +115,11 @@ function useListPanelData({ carParkState, search }: MapPage) {
   const byName = useMemo(() => sortCarParks(carParks), [carParks]);
   return useMemo(() => {
     if (loaded === undefined) return { groups: [], favourites: [] };
-    const shown = isSearching ? keptOf(byName, loaded.searchResults ?? []) : byName;
-    return {
-      groups: groupByDistrictArea(shown, loaded.districts),
-      favourites: loaded.favouriteCarParks(),
-    };
+    const groups = isSearching
+      ? loaded.searchedCarParkGrpByDistrictArea(byName)
+      : loaded.carParkGrpByDistrictArea(byName);
+    return { groups, favourites: loaded.favouriteCarParks() };
   }, [loaded, byName, isSearching]);
-}
-
-/** Those of `all` that are in `kept`, in the order of `all`. */
-function keptOf(all: readonly CarPark[], kept: readonly CarPark[]): CarPark[] {
-  if (kept.length === 0) return [];
-  const wanted = new Set(kept);
-  return all.filter((carPark) => wanted.has(carPark));
 }
 
 /** The list panel, given the search results while a search is active, else the filtered car parks. */

@@ -54,3 +54,10 @@ export function groupByDistrictArea(
   );
   return getDistrictGrpByArea(districtGroups);
 }
+
+/** Those of `all` that are in `kept`, in the order of `all`. */
+export function keptOf(all: readonly CarPark[], kept: readonly CarPark[]): CarPark[] {
+  if (kept.length === 0) return [];
+  const wanted = new Set(kept);
+  return all.filter((carPark) => wanted.has(carPark));
+}

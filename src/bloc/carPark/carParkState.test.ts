@@ -164,6 +164,16 @@ describe('list views', () => {
     expect(shape(loaded({ searchResults: [] }), true)).toEqual([]);
   });
 
+  test('groups take the order of a given ordering of the car parks, search results too', () => {
+    const list = carParks();
+    const state = loaded({ searchResults: [list[0], list[3], list[1]] });
+    const ordered = [list[3], list[2], list[1], list[0]];
+    const ids = (groups: ReturnType<typeof state.carParkGrpByDistrictArea>) =>
+      groups.map((area) => area.districts.map((district) => district.carParks.map((c) => c.id)));
+    expect(ids(state.carParkGrpByDistrictArea(ordered))).toEqual([[[4, 1], [3]], [[2]]]);
+    expect(ids(state.searchedCarParkGrpByDistrictArea(ordered))).toEqual([[[4, 1]], [[2]]]);
+  });
+
   test('favourites come from the full list in its order, once each, hidden ones included', () => {
     const list = carParks();
     const state = loaded({

@@ -2,7 +2,7 @@ import type { Area } from '../../model/area';
 import type { CarPark } from '../../model/carPark';
 import type { District } from '../../model/district';
 import type { Notation } from '../../model/notation';
-import { groupByDistrictArea, type AreaGroup } from './carParkGroups';
+import { groupByDistrictArea, keptOf, type AreaGroup } from './carParkGroups';
 import { freshStamp } from './carParkStamp';
 import { carParkCreateStatement, carParkTableName } from './carParkTable';
 import type { Filter } from './filter';
@@ -158,13 +158,20 @@ export class CarparkInitialSuccess extends CarParkInitial implements CarParkData
     return this.carParksFullList.filter((carPark) => this.favouriteCarParkIds.includes(carPark.id));
   }
 
-  carParkGrpByDistrictArea(): AreaGroup[] {
-    return groupByDistrictArea(this.carParks, this.districts);
+  /** The filtered car parks, in the order of `ordered` (the same car parks, ordered) when given. */
+  carParkGrpByDistrictArea(ordered: readonly CarPark[] = this.carParks): AreaGroup[] {
+    return groupByDistrictArea(ordered, this.districts);
   }
 
-  /** Asked for only while a search is active; before any search there is nothing to group. */
-  searchedCarParkGrpByDistrictArea(): AreaGroup[] {
-    return groupByDistrictArea(this.searchResults ?? [], this.districts);
+  /**
+   * The search results, in the order they have in `ordered` (the filtered
+   * car parks, ordered) when given. Asked for only while a search is
+   * active; before any search there is nothing to group.
+   */
+  searchedCarParkGrpByDistrictArea(ordered?: readonly CarPark[]): AreaGroup[] {
+    const results = this.searchResults ?? [];
+    const shown = ordered === undefined ? results : keptOf(ordered, results);
+    return groupByDistrictArea(shown, this.districts);
   }
 
   protected kindName(): string {
