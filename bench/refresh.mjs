@@ -6,7 +6,8 @@
 //
 // - Longest frame: the longest interval between animation frames from the
 //   start of a refresh's list request until 3 s after its response ended
-//   (resource timing of getCarParkListNew; the first request is the start's).
+//   (the browser's timing of each getCarParkListNew request, the page's own
+//   or its Worker's; the first request is the start's).
 // - Heap: used JS heap after a forced garbage collection (CDP), 5 s after the
 //   map opened and 5 s after each refresh; the figure is the last sample
 //   over the first.
@@ -29,14 +30,28 @@ async function usedHeap(cdp) {
   return usedSize;
 }
 
-/** The list requests of the page so far, in the page's clock. */
-const listRequests = (page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/api/getCarParkListNew/'))
-      .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
-  );
+/**
+ * The list requests of the page and its workers, in the order they ended:
+ * `read()` gives them in the page's clock. The page's resource timing does
+ * not hold a Worker's requests, so they are taken from the browser's.
+ */
+function watchListRequests(page) {
+  const ended = [];
+  page.context().on('requestfinished', (request) => {
+    if (!request.url().includes('/api/getCarParkListNew/')) return;
+    const { startTime, responseEnd } = request.timing();
+    ended.push({ startTime, responseEnd });
+  });
+  return {
+    read: async () => {
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      return ended.map(({ startTime, responseEnd }) => ({
+        start: startTime - origin,
+        end: startTime - origin + responseEnd,
+      }));
+    },
+  };
+}
 
 /** The longest interval between recorded frames that ends within [from, to]. */
 const longestFrame = (page, from, to) =>
@@ -56,6 +71,7 @@ const longestFrame = (page, from, to) =>
 
 async function idleSession(browser, rate, url, minutes) {
   return onPhone(browser, rate, async (page, cdp) => {
+    const listRequests = watchListRequests(page);
     await page.goto(url);
     await firstPins(page);
     await closeNotification(page);
@@ -64,11 +80,10 @@ async function idleSession(browser, rate, url, minutes) {
     const heaps = [await usedHeap(cdp)];
     const refreshes = [];
     const until = Date.now() + minutes * 60_000;
-    let seen = (await listRequests(page)).length;
+    let seen = (await listRequests.read()).length;
     while (Date.now() < until) {
       await sleep(1000);
-      const requests = await listRequests(page);
-      const done = requests.slice(seen).filter((request) => request.end > 0);
+      const done = (await listRequests.read()).slice(seen);
       if (done.length === 0) continue;
       seen += done.length;
       await sleep(AFTER_REFRESH_MS + 2000);
