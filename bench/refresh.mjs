@@ -5,11 +5,14 @@
 // on the map page left alone with auto-refresh on.
 //
 // - Longest frame: the longest interval between animation frames from the
-//   start of a refresh's list request until 3 s after its response ended
+//   start of a refresh's list request until 10 s after its response ended
 //   (the browser's timing of each getCarParkListNew request, the page's own
-//   or its Worker's; the first request is the start's).
+//   or its Worker's; the first request is the start's). At 4× the changed
+//   car parks are read, in slices, for some 3–4 s after the response, and
+//   the new pins are drawn only then: the window holds that with room to
+//   spare, and ends long before the next refresh.
 // - Heap: used JS heap after a forced garbage collection (CDP), 5 s after the
-//   map opened and 5 s after each refresh; the figure is the last sample
+//   map opened and 2 s after each refresh's window; the figure is the last sample
 //   over the first.
 //
 //   npm run build && node bench/refresh.mjs [--counts=5000] [--rates=1,4] [--minutes=10]
@@ -21,7 +24,7 @@ import { list, runAsProgram } from './lib/table.mjs';
 
 const FRAME_TARGETS = { 1: 50, 4: 100 };
 const HEAP_TARGET = 1.2;
-const AFTER_REFRESH_MS = 3000;
+const AFTER_REFRESH_MS = 10_000;
 const STAGGER_MS = 25_000;
 
 async function usedHeap(cdp) {
