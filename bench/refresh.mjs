@@ -5,10 +5,14 @@
 // on the map page left alone with auto-refresh on.
 //
 // - Longest frame: the longest interval between animation frames from the
-//   start of a refresh's list request until 3 s after its response ended
-//   (resource timing of getCarParkListNew; the first request is the start's).
+//   start of a refresh's list request until 10 s after its response ended
+//   (the browser's timing of each getCarParkListNew request, the page's own
+//   or its Worker's; the first request is the start's). At 4× the changed
+//   car parks are read, in slices, for some 3–4 s after the response, and
+//   the new pins are drawn only then: the window holds that with room to
+//   spare, and ends long before the next refresh.
 // - Heap: used JS heap after a forced garbage collection (CDP), 5 s after the
-//   map opened and 5 s after each refresh; the figure is the last sample
+//   map opened and 2 s after each refresh's window; the figure is the last sample
 //   over the first.
 //
 //   npm run build && node bench/refresh.mjs [--counts=5000] [--rates=1,4] [--minutes=10]
@@ -20,7 +24,7 @@ import { list, runAsProgram } from './lib/table.mjs';
 
 const FRAME_TARGETS = { 1: 50, 4: 100 };
 const HEAP_TARGET = 1.2;
-const AFTER_REFRESH_MS = 3000;
+const AFTER_REFRESH_MS = 10_000;
 const STAGGER_MS = 25_000;
 
 async function usedHeap(cdp) {
@@ -29,14 +33,28 @@ async function usedHeap(cdp) {
   return usedSize;
 }
 
-/** The list requests of the page so far, in the page's clock. */
-const listRequests = (page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/api/getCarParkListNew/'))
-      .map((entry) => ({ start: entry.startTime, end: entry.responseEnd })),
-  );
+/**
+ * The list requests of the page and its workers, in the order they ended:
+ * `read()` gives them in the page's clock. The page's resource timing does
+ * not hold a Worker's requests, so they are taken from the browser's.
+ */
+function watchListRequests(page) {
+  const ended = [];
+  page.context().on('requestfinished', (request) => {
+    if (!request.url().includes('/api/getCarParkListNew/')) return;
+    const { startTime, responseEnd } = request.timing();
+    ended.push({ startTime, responseEnd });
+  });
+  return {
+    read: async () => {
+      const origin = await page.evaluate(() => performance.timeOrigin);
+      return ended.map(({ startTime, responseEnd }) => ({
+        start: startTime - origin,
+        end: startTime - origin + responseEnd,
+      }));
+    },
+  };
+}
 
 /** The longest interval between recorded frames that ends within [from, to]. */
 const longestFrame = (page, from, to) =>
@@ -56,6 +74,7 @@ const longestFrame = (page, from, to) =>
 
 async function idleSession(browser, rate, url, minutes) {
   return onPhone(browser, rate, async (page, cdp) => {
+    const listRequests = watchListRequests(page);
     await page.goto(url);
     await firstPins(page);
     await closeNotification(page);
@@ -64,11 +83,10 @@ async function idleSession(browser, rate, url, minutes) {
     const heaps = [await usedHeap(cdp)];
     const refreshes = [];
     const until = Date.now() + minutes * 60_000;
-    let seen = (await listRequests(page)).length;
+    let seen = (await listRequests.read()).length;
     while (Date.now() < until) {
       await sleep(1000);
-      const requests = await listRequests(page);
-      const done = requests.slice(seen).filter((request) => request.end > 0);
+      const done = (await listRequests.read()).slice(seen);
       if (done.length === 0) continue;
       seen += done.length;
       await sleep(AFTER_REFRESH_MS + 2000);

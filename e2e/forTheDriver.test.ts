@@ -219,7 +219,10 @@ describe('tell me when one frees up', () => {
 
     await app.service.overrides({ carParkFree: { id: carPark.id, free: 2 } });
     for (let update = 0; update < 2; update++) {
-      const listed = app.page.waitForResponse((r) => r.url().includes('/getCarParkListNew/1'));
+      // A refresh's list is fetched by the page's Worker: the context sees its response.
+      const listed = app.context.waitForEvent('response', (r) =>
+        r.url().includes('/getCarParkListNew/1'),
+      );
       await navButton(app.page, en.update).tap();
       await listed;
       await app.page.locator('.hk-marker-button').first().waitFor({ state: 'attached' });

@@ -41,7 +41,8 @@ async function phone(options: PhoneOptions = {}, overrides: object = {}): Promis
   await service.overrides({ liveTime: Date.now(), notification: null, ...overrides });
   const page = await context.newPage();
   const lists: CarParkJson[][] = [];
-  page.on('response', (response) => {
+  // The context's responses: a refresh's list is fetched by the page's Worker.
+  context.on('response', (response) => {
     if (!response.url().includes('/getCarParkListNew/1') || response.status() !== 200) return;
     response.json().then(
       (body: { data: CarParkJson[] }) => lists.push(body.data),

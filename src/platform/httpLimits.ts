@@ -49,6 +49,11 @@ export interface HttpExchange {
   chunks: Uint8Array[];
 }
 
+/** A status that says the request succeeded (2xx). */
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
 /** Sends the request and reads its whole body, each step within its limit. */
 export async function exchangeWithinLimits(
   transport: HttpTransport,

@@ -12,7 +12,7 @@
  * slices. Bytes, unlike a text of megabytes, cross to a Worker without a
  * copy.
  */
-import { decodedBody } from './httpLimits';
+import { decodedBody, type HttpExchange, type HttpTimeLimits } from './httpLimits';
 
 /** The hash of each entry the caller holds, by the entry's "id". */
 export type ListBaseline = ReadonlyMap<unknown, number>;
@@ -33,7 +33,7 @@ export type ListDiff =
       /** The elements that are not kept, in order: JSON arrays of up to `batchSize` elements. */
       changed: Uint8Array[];
     }
-  /** The body is no object with a list under `key`: here it is, decoded, for the ordinary reading. */
+  /** The body is no object with a list under `key` (an empty body is ""): here it is, decoded, for the ordinary reading. */
   | { whole: unknown };
 
 export interface ListDiffer {
@@ -49,6 +49,27 @@ export interface ListDiffer {
     baseline: ListBaseline,
     withChanged?: boolean,
   ): Promise<ListDiff>;
+  /**
+   * Where the differ can make the request itself (the browser's Worker): the
+   * list fetched and compared where its body arrives, so that the page
+   * never holds the body. Rejects as `exchangeWithinLimits` does.
+   */
+  fetchList?(request: ListRequest): Promise<FetchedList>;
+}
+
+/** A GET of a list within the limits, and the caller's entries to compare it with. */
+export interface ListRequest {
+  url: string;
+  headers: Record<string, string>;
+  limits: HttpTimeLimits;
+  key: string;
+  baseline: ListBaseline;
+}
+
+/** The exchange of a fetched list; its chunks are the body only when the status is not 2xx. */
+export interface FetchedList extends HttpExchange {
+  /** The diff of a body of status 2xx; rejects with a `SyntaxError` when the body is not JSON. */
+  diff(): Promise<ListDiff>;
 }
 
 const batchSize = 100;
@@ -59,7 +80,7 @@ export function diffList(
   baseline: ListBaseline,
   withChanged = true,
 ): ListDiff {
-  const decoded: unknown = JSON.parse(body);
+  const decoded: unknown = body === '' ? '' : JSON.parse(body);
   if (!isObject(decoded) || !Array.isArray(decoded[key])) return { whole: decoded };
   const { [key]: list, ...envelope } = decoded;
   const entries: ListEntry[] = [];
@@ -77,6 +98,13 @@ export function diffList(
     batches.push(encoder.encode(JSON.stringify(changed.slice(start, start + batchSize))));
   }
   return { envelope, entries, changed: batches };
+}
+
+/** The chunks' buffers, each once, to hand over to or from a Worker. */
+export function handedOver(chunks: readonly Uint8Array[]): ArrayBuffer[] {
+  const buffers = new Set<ArrayBuffer>();
+  for (const chunk of chunks) if (chunk.buffer instanceof ArrayBuffer) buffers.add(chunk.buffer);
+  return [...buffers];
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -18,7 +18,7 @@ import type { SqlitePlatform } from './sqlite';
 /** Every outside facility the app uses, one adapter each. */
 export interface Platform {
   http: HttpTransport;
-  /** Which entries of a long list changed, apart from the page's frames. */
+  /** Which entries of a long list changed, apart from the page's frames (and, in the browser, the list's fetch too). */
   listDiffer: ListDiffer;
   sqlite: SqlitePlatform;
   device: DeviceInfo;

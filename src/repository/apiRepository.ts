@@ -240,7 +240,7 @@ export class ApiRepository {
         partial.lastUpdate = stamp === undefined ? undefined : parseServiceDate(stamp);
         return { result: await records(), lastUpdate: partial.lastUpdate, failed: false };
       },
-      'bytes',
+      (url, headers) => this.carParkLists.get(this.httpClient, url, headers, held),
     );
   }
 
@@ -349,24 +349,28 @@ export class ApiRepository {
     fallback: T,
     read: (body: unknown) => T,
   ): Promise<T> {
-    return this.exchange(path, onStatus, fallback, (response) => read(response.data), 'json');
+    return this.exchange(
+      path,
+      onStatus,
+      fallback,
+      (response) => read(response.data),
+      (url, headers) => this.httpClient.get(url, headers),
+    );
   }
 
-  /** As `fetch`, with the whole response and its body decoded or as the bytes that came. */
+  /** As `fetch`, with the whole response, as `get` sends the request and reads its body. */
   private async exchange<T>(
     path: string,
     onStatus: StatusMessage,
     fallback: T,
     read: (response: HttpResponse) => T | Promise<T>,
-    body: 'json' | 'bytes',
+    get: (url: string, headers: Record<string, string>) => Promise<HttpResponse>,
   ): Promise<T> {
     try {
       await this.environment.tokenSettled();
       const url = this.environment.baseUrl + path;
       const headers = { Authorization: this.environment.authorization };
-      const response = await (body === 'json'
-        ? this.httpClient.get(url, headers)
-        : this.httpClient.getBytes(url, headers));
+      const response = await get(url, headers);
       if (response.status !== 200) throw new ServiceException(onStatus(response.statusText));
       return await read(response);
     } catch (error) {

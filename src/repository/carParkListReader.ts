@@ -6,17 +6,19 @@
  * Worker): an entry that says the same keeps its record (and so its pin and
  * the pin's tap action), and only the others are decoded and read, in
  * slices that leave the page its frames, each sharing the texts that it
- * has in common with the record it replaces (model/sharedTexts.ts).
+ * has in common with the record it replaces (model/sharedTexts.ts). Where
+ * the list diff can fetch the list itself, a later list's body never comes
+ * to the page at all.
  */
 import { CarPark } from '../model/carPark';
 import { readableElement } from '../model/json';
 import { shareTexts } from '../model/sharedTexts';
-import type { ListDiff, ListDiffer, ListEntry } from '../platform/listDiff';
+import type { FetchedList, ListDiff, ListDiffer, ListEntry } from '../platform/listDiff';
 import type { Logger } from '../platform/logger';
 import { decodedBody } from '../platform/httpLimits';
 import { nextTask, TaskSlices } from '../platform/taskSlices';
 import { listBaseline, rememberListEntry } from './carParkListEntries';
-import { notJson, type HttpResponse } from './httpClient';
+import { notJson, type Exchange, type HttpClient, type HttpResponse } from './httpClient';
 import { dataRecords, type OnUnreadable } from './serviceEnvelope';
 
 const listKey = 'data';
@@ -29,6 +31,11 @@ export interface CarParkListBody {
 
 type EntriesDiff = Exclude<ListDiff, { whole: unknown }>;
 
+/** The `data` of a list fetched and compared by the list diff itself. */
+class DiffedList {
+  constructor(readonly diff: ListDiff) {}
+}
+
 export class CarParkListReader {
   constructor(
     private readonly differ: ListDiffer,
@@ -36,11 +43,32 @@ export class CarParkListReader {
     private readonly logger: Logger,
   ) {}
 
-  /** `response.data` holds the body's chunks (`HttpClient.getBytes`). */
+  /**
+   * GET of the list through `client`; with the records held from the last
+   * list, by the list diff where it can fetch the list itself.
+   */
+  get(
+    client: HttpClient,
+    url: string,
+    headers: Record<string, string>,
+    held: readonly CarPark[] | undefined,
+  ): Promise<HttpResponse> {
+    const fetchList = this.differ.fetchList?.bind(this.differ);
+    if (held === undefined || fetchList === undefined) return client.getBytes(url, headers);
+    const baseline = listBaseline(held);
+    const exchange: Exchange<FetchedList> = (request, limits) =>
+      fetchList({ ...request, limits, key: listKey, baseline });
+    const read = async (fetched: FetchedList) => new DiffedList(await fetched.diff());
+    return client.getFrom(url, headers, exchange, read);
+  }
+
+  /** `response.data` holds the body's chunks (`HttpClient.getBytes`) or its diff (`get`). */
   async read(
     response: HttpResponse,
     held: readonly CarPark[] | undefined,
   ): Promise<CarParkListBody> {
+    if (response.data instanceof DiffedList && held !== undefined)
+      return this.fromDiff(response.data.diff, held);
     const chunks = response.data as Uint8Array[];
     const empty = chunks.every((chunk) => chunk.length === 0);
     if (held === undefined || empty) return this.inPage(response, chunks);
@@ -49,6 +77,10 @@ export class CarParkListReader {
       .catch((error: unknown) => {
         throw error instanceof SyntaxError ? notJson(response.request, error) : error;
       });
+    return this.fromDiff(diff, held);
+  }
+
+  private fromDiff(diff: ListDiff, held: readonly CarPark[]): CarParkListBody {
     if ('whole' in diff) return { envelope: diff.whole, records: async () => this.all(diff.whole) };
     return { envelope: diff.envelope, records: () => this.merged(diff, held) };
   }

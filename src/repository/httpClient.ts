@@ -16,6 +16,7 @@ import {
   decodedBody,
   exchangeWithinLimits,
   HttpTimeLimitExceeded,
+  isSuccess,
   type HttpExchange,
   type HttpTimeLimits,
 } from '../platform/httpLimits';
@@ -105,6 +106,12 @@ export interface ErrorInterceptor {
   onError(error: HttpError): Promise<HttpError>;
 }
 
+/** One exchange of a request within the limits: its status and its body's chunks. */
+export type Exchange<E extends HttpExchange> = (
+  request: { url: string; headers: Record<string, string> },
+  limits: HttpTimeLimits,
+) => Promise<E>;
+
 function isAbsolute(url: string): boolean {
   return /^[a-z][a-z\d+.-]*:/i.test(url) || url.startsWith('/');
 }
@@ -131,7 +138,9 @@ export class HttpClient {
 
   /** GET `url`; rejects with an `HttpError` after the interceptors have seen it. */
   get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
-    return this.request(url, headers, async (chunks) => decode(await decodedBody(chunks)));
+    return this.request(url, headers, this.overTransport, async ({ chunks }) =>
+      decode(await decodedBody(chunks)),
+    );
   }
 
   /**
@@ -139,39 +148,53 @@ export class HttpClient {
    * came (`Uint8Array[]`), neither decoded as text nor as JSON.
    */
   getBytes(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
-    return this.request(url, headers, async (chunks) => chunks);
+    return this.request(url, headers, this.overTransport, async ({ chunks }) => chunks);
   }
 
-  private async request(
+  /**
+   * As `get`, with the exchange made by `exchange` within this client's
+   * limits (elsewhere than over the transport: a Worker that reads the body
+   * itself); a successful answer's `data` is what `read` makes of it.
+   */
+  getFrom<E extends HttpExchange>(
     url: string,
     headers: Record<string, string>,
-    decodeBody: (chunks: Uint8Array[]) => Promise<unknown>,
+    exchange: Exchange<E>,
+    read: (exchange: E) => Promise<unknown>,
+  ): Promise<HttpResponse> {
+    return this.request(url, headers, exchange, read);
+  }
+
+  private async request<E extends HttpExchange>(
+    url: string,
+    headers: Record<string, string>,
+    exchange: Exchange<E>,
+    read: (exchange: E) => Promise<unknown>,
   ): Promise<HttpResponse> {
     const request = new HttpRequest(this.resolve(url), { ...headers });
     try {
-      return await this.validated(request, await this.receive(request), decodeBody);
+      const { url: address, headers: sent } = request;
+      const raw = await exchange({ url: address, headers: { ...sent } }, this.options);
+      return await this.validated(request, raw, read);
     } catch (caught) {
       throw await this.intercepted(this.asHttpError(caught, request));
     }
   }
+
+  private readonly overTransport: Exchange<HttpExchange> = (request, limits) =>
+    exchangeWithinLimits(this.transport, request, limits);
 
   private resolve(url: string): string {
     const base = this.options.baseUrl;
     return base === undefined || isAbsolute(url) ? url : base + url;
   }
 
-  private receive(request: HttpRequest): Promise<HttpExchange> {
-    const { url, headers } = request;
-    return exchangeWithinLimits(this.transport, { url, headers: { ...headers } }, this.options);
-  }
-
-  private async validated(
+  private async validated<E extends HttpExchange>(
     request: HttpRequest,
-    raw: HttpExchange,
-    decodeBody: (chunks: Uint8Array[]) => Promise<unknown>,
+    raw: E,
+    read: (exchange: E) => Promise<unknown>,
   ): Promise<HttpResponse> {
-    const ok = raw.status >= 200 && raw.status <= 299;
-    if (!ok) {
+    if (!isSuccess(raw.status)) {
       const response = {
         status: raw.status,
         statusText: raw.statusText,
@@ -182,7 +205,7 @@ export class HttpClient {
       throw new HttpError('badResponse', request, { reason, response });
     }
     try {
-      const data = await decodeBody(raw.chunks);
+      const data = await read(raw);
       return { status: raw.status, statusText: raw.statusText, data, request };
     } catch (error) {
       throw notJson(request, error);

@@ -18,6 +18,7 @@ import type { CarPark } from '../../model/carPark';
 import type { District } from '../../model/district';
 import type { Notation } from '../../model/notation';
 import { createLogger } from '../../platform/logging';
+import { nextTask } from '../../platform/taskSlices';
 import type { ApiRepository, CarParkListResult } from '../../repository/apiRepository';
 import { FiguresStore, type Figures } from '../../repository/figuresStore';
 import type { SQLiteRepository } from '../../repository/sqliteRepository';
@@ -266,6 +267,8 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
         return;
       }
       const next = this.refreshed(current, list, districts, filters);
+      // The page draws the new list in a task of its own, not after this one's work.
+      await nextTask();
       emit(next);
       prepareSearch(next.carParksFullList);
       await this.storeFigures(next);

@@ -9,7 +9,7 @@
  * container takes (`prepareSearch`), as soon as the converter is there.
  */
 import type { CarPark } from '../../model/carPark';
-import { TaskSlices } from '../../platform/taskSlices';
+import { nextTask, TaskSlices } from '../../platform/taskSlices';
 
 export type Simplifier = (text: string) => string;
 
@@ -48,6 +48,8 @@ async function prepareWanted(simplify: Simplifier): Promise<void> {
   if (preparing) return;
   preparing = true;
   try {
+    // Apart from the work of the turn that handed the list over (the page drawing it).
+    await nextTask();
     const slices = new TaskSlices();
     for (let list = wanted; list !== undefined; list = wanted) {
       wanted = undefined;

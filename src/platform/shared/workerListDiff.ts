@@ -4,20 +4,26 @@
  * it, not copied. A Worker that cannot start (its script cannot be fetched,
  * say) leaves the work to the page from then on; the diffs handed to it
  * fail, as their chunks are gone with it.
+ *
+ * `WorkerListFetcher` also lets the Worker fetch a list itself (the
+ * browser's, whose fetch a Worker has too), so that the body never reaches
+ * the page: decoding megabytes of it as they end costs the page a frame.
  */
+import type { HttpTransport } from '../http';
+import { exchangeWithinLimits, HttpTimeLimitExceeded } from '../httpLimits';
 import { createLogger } from '../logging';
-import { inPageListDiffer, type ListDiff, type ListDiffer } from '../listDiff';
-import type { ListDiffRequest } from './listDiffWorker';
-
-interface Answer {
-  id: number;
-  diff?: ListDiff;
-  syntaxError?: string;
-  error?: string;
-}
+import {
+  handedOver,
+  inPageListDiffer,
+  type FetchedList,
+  type ListDiff,
+  type ListDiffer,
+  type ListRequest,
+} from '../listDiff';
+import type { ListDiffAnswer, ListDiffWork } from './listDiffWorker';
 
 interface Pending {
-  resolve: (diff: ListDiff) => void;
+  resolve: (answer: ListDiffAnswer) => void;
   reject: (error: Error) => void;
 }
 
@@ -29,18 +35,26 @@ export class WorkerListDiffer implements ListDiffer {
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
 
-  diff(body: Uint8Array[], key: string, baseline: ListDiffRequest['baseline'], withChanged = true) {
-    const request = { id: this.nextId++, body, key, baseline, withChanged };
-    const worker = this.started();
-    if (worker === undefined) return this.inPage(request);
-    return new Promise<ListDiff>((resolve, reject) => {
-      this.pending.set(request.id, { resolve, reject });
-      worker.postMessage(request, { transfer: handedOver(body) });
-    });
+  async diff(
+    body: Uint8Array[],
+    key: string,
+    baseline: ListRequest['baseline'],
+    withChanged = true,
+  ): Promise<ListDiff> {
+    const answer = await this.ask({ kind: 'diff', body, key, baseline, withChanged }, body);
+    if (answer === undefined) return inPageListDiffer.diff(body, key, baseline, withChanged);
+    return diffOf(answer);
   }
 
-  private inPage({ body, key, baseline, withChanged }: ListDiffRequest): Promise<ListDiff> {
-    return inPageListDiffer.diff(body, key, baseline, withChanged);
+  /** The Worker's answer, or undefined when the work is the page's. */
+  protected ask(work: ListDiffWork, body: Uint8Array[] = []): Promise<ListDiffAnswer | undefined> {
+    const worker = this.started();
+    if (worker === undefined) return Promise.resolve(undefined);
+    const id = this.nextId++;
+    return new Promise<ListDiffAnswer>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ ...work, id }, { transfer: handedOver(body) });
+    });
   }
 
   private started(): Worker | undefined {
@@ -49,7 +63,7 @@ export class WorkerListDiffer implements ListDiffer {
       const worker = new Worker(new URL('./listDiffWorker.ts', import.meta.url), {
         type: 'module',
       });
-      worker.onmessage = ({ data }: MessageEvent<Answer>) => this.answered(data);
+      worker.onmessage = ({ data }: MessageEvent<ListDiffAnswer>) => this.answered(data);
       worker.onerror = (event) => this.stop(event.message);
       this.worker = worker;
     } catch (error) {
@@ -58,13 +72,11 @@ export class WorkerListDiffer implements ListDiffer {
     return this.worker;
   }
 
-  private answered({ id, diff, syntaxError, error }: Answer): void {
-    const pending = this.pending.get(id);
+  private answered(answer: ListDiffAnswer): void {
+    const pending = this.pending.get(answer.id);
     if (pending === undefined) return;
-    this.pending.delete(id);
-    if (diff !== undefined) pending.resolve(diff);
-    else if (syntaxError !== undefined) pending.reject(new SyntaxError(syntaxError));
-    else pending.reject(new Error(error));
+    this.pending.delete(answer.id);
+    pending.resolve(answer);
   }
 
   /** The Worker failed: the page does the diffs from now on. */
@@ -79,9 +91,37 @@ export class WorkerListDiffer implements ListDiffer {
   }
 }
 
-/** The chunks' buffers, each once. */
-function handedOver(chunks: readonly Uint8Array[]): ArrayBuffer[] {
-  const buffers = new Set<ArrayBuffer>();
-  for (const chunk of chunks) if (chunk.buffer instanceof ArrayBuffer) buffers.add(chunk.buffer);
-  return [...buffers];
+/** As `WorkerListDiffer`, with lists fetched by the Worker; in the page over `transport` when it cannot start. */
+export class WorkerListFetcher extends WorkerListDiffer {
+  constructor(private readonly transport: HttpTransport) {
+    super();
+  }
+
+  async fetchList(request: ListRequest): Promise<FetchedList> {
+    // The Worker resolves an address against its own script's.
+    const url = new URL(request.url, globalThis.location?.href).href;
+    const answer = await this.ask({ kind: 'fetch', ...request, url });
+    if (answer === undefined) return this.fetchedInPage(request);
+    const exchange = answer.exchange;
+    if (exchange === undefined) throw failureOf(answer);
+    return { ...exchange, diff: async () => diffOf(answer) };
+  }
+
+  private async fetchedInPage({ url, headers, limits, key, baseline }: ListRequest) {
+    const exchange = await exchangeWithinLimits(this.transport, { url, headers }, limits);
+    const diff = () => inPageListDiffer.diff(exchange.chunks, key, baseline);
+    return { ...exchange, diff };
+  }
+}
+
+/** The answer's diff; a body that is not JSON fails with a `SyntaxError`. */
+function diffOf(answer: ListDiffAnswer): ListDiff {
+  if (answer.diff !== undefined) return answer.diff;
+  throw failureOf(answer);
+}
+
+function failureOf({ limit, syntaxError, error }: ListDiffAnswer): Error {
+  if (limit !== undefined) return new HttpTimeLimitExceeded(limit.kind, limit.limitMs);
+  if (syntaxError !== undefined) return new SyntaxError(syntaxError);
+  return new Error(error);
 }

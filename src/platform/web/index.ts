@@ -15,13 +15,13 @@ import { webPackageInfo } from './packageInfo';
 import { webServiceWorker } from './serviceWorker';
 import { loadSqlJsInBrowser } from './sqlJsBrowser';
 import { webShare } from './share';
-import { WorkerListDiffer } from '../shared/workerListDiff';
+import { WorkerListFetcher } from '../shared/workerListDiff';
 import { createSqlitePlatform } from './sqlite';
 
 // One SQLite layer per page, whoever asks for the platform: a second one
 // would open a second connection on the same stored file.
 export const webSqlite = createSqlitePlatform(loadSqlJsInBrowser, indexedDbFileStore());
-const listDiffer = new WorkerListDiffer();
+const listDiffer = new WorkerListFetcher(fetchTransport);
 
 /** The adapters of the app in a browser. */
 export function webPlatform(): Platform {
