@@ -141,7 +141,9 @@ describe('CanvasMarkerLayer', () => {
     const { map, layer, element } = layerOnMap();
     const a = marker('a', 22.281, 114.161);
     const b = marker('b', 22.276, 114.155);
-    settle(layer, [a, b]);
+    // One list refilled in place, as the map view hands it.
+    const markers = [a, b];
+    settle(layer, markers);
     await iconsLoaded();
     const before = snapshot(element);
     const centreOf = (m: MapMarker) => {
@@ -161,7 +163,8 @@ describe('CanvasMarkerLayer', () => {
     const ofA = showing(a);
     const ofB = showing(b);
     const changed = next(a);
-    layer.show([changed, b]);
+    markers[0] = changed;
+    layer.show(markers);
     const redrawn = redrawnSquares(before, snapshot(element));
     expect(redrawn.length).toBeGreaterThan(0);
     for (const canvas of redrawn) expect([...ofA, ...showing(changed)]).toContain(canvas);

@@ -161,6 +161,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   show(markers: readonly MapMarker[]): void {
     this.lastMarkers = markers;
     if (this.pinching) return this.scaleToView();
+    if (!this.frameChanged() && this.holdsPlaced(markers)) return this.followPlaced();
     this.followFrame();
     const previous = this.placed;
     this.order = this.place(markers);
@@ -174,6 +175,22 @@ export class CanvasMarkerLayer implements MarkerLayer {
     if (this.pinching) return this.scaleToView();
     if (this.frameChanged()) return this.show(this.lastMarkers);
     this.updateTiles(new Set());
+  }
+
+  /**
+   * The list holds the markers placed now, in the same order: placing them
+   * again in this frame would give the same squares, so only the view is followed.
+   */
+  private holdsPlaced(markers: readonly MapMarker[]): boolean {
+    const order = this.order;
+    if (markers.length !== order.length) return false;
+    for (let i = 0; i < markers.length; i += 1) if (markers[i] !== order[i].marker) return false;
+    return true;
+  }
+
+  private followPlaced(): void {
+    this.updateTiles(new Set());
+    if (!this.moving) this.updateTabStop();
   }
 
   /**
