@@ -26,7 +26,7 @@ import { firstScreenShown } from '../firstScreen';
 import { MarkerBitmaps } from './markerBitmaps';
 import { isArrowKey, nearestTo, nextInDirection } from './markerKeyboard';
 import { MARKER_HIT_HALF, MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
-import { MarkerTile, newTileCanvas, TILE_SIZE, type DrawnMarker } from './markerTile';
+import { MarkerTile, newEasel, newTileCanvas, TILE_SIZE, type DrawnMarker } from './markerTile';
 
 export type { DrawnMarker } from './markerTile';
 
@@ -77,6 +77,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private readonly squares: HTMLDivElement;
   private readonly bitmaps: MarkerBitmaps;
   private readonly pixelRatio = window.devicePixelRatio || 1;
+  private readonly easel = newEasel(this.pixelRatio);
   private readonly tiles = new Map<string, MarkerTile>();
   private readonly spareCanvases: HTMLCanvasElement[] = [];
   private frame: Frame | undefined;
@@ -393,7 +394,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
       const tile = this.tiles.get(key);
       if (tile === undefined) continue;
       const cell = this.grid.get(key);
-      if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.ringKey) > 0) firstScreenShown();
+      if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.ringKey, this.easel) > 0)
+        firstScreenShown();
       // Making a square's buttons costs a frame of a drag; they are not in the page then anyway.
       if (this.moving) this.unlabelled.add(key);
       else tile.label(cell?.anchored ?? []);
