@@ -4,6 +4,7 @@ import { ChargerType } from './chargerType';
 import { CustomLocation } from './customLocation';
 import { OpeningHour } from './openingHour';
 import { readErrorAt } from './readErrorAt.testing';
+import { shareTexts } from './sharedTexts';
 
 const minimal = {
   id: 7,
@@ -183,5 +184,34 @@ describe('OpeningHour equality', () => {
     const b = OpeningHour.fromMap({ ...full.openningHours[0], weekdays: [2] });
     const c = OpeningHour.fromMap({ ...full.openningHours[0], periodEnd: '21:00' });
     expect([a.equals(b), a.hashCode() === b.hashCode(), a.equals(c)]).toEqual([true, true, false]);
+  });
+});
+
+describe('shareTexts', () => {
+  // New figures, a changed remark and operator, one more opening period and charger type.
+  const [type] = full.chargerTotalByTypes;
+  const changed = {
+    ...full,
+    openningHours: [...full.openningHours, { ...full.openningHours[0], periodStart: '21:00' }],
+    chargerTotalByTypes: [
+      { ...type, availableCharger: 0, byOperator: { ...type.byOperator, operator: 'HEC' } },
+      { typeEName: 'Quick', sizeOfCharger: 1, availableCharger: 1 },
+    ],
+    availableCharger: 1,
+    remarkEN: 'Level 3',
+  };
+
+  it('leaves the new record and the one it replaces saying all they said', () => {
+    const earlier = CarPark.fromMap(full);
+    const fresh = CarPark.fromMap(changed);
+    shareTexts(fresh, earlier);
+    expect(fresh.sameContent(CarPark.fromMap(changed))).toBe(true);
+    expect(earlier.sameContent(CarPark.fromMap(full))).toBe(true);
+    const operator = fresh.chargerTotalByTypes[0].byOperator[0].operatorCode;
+    expect([fresh.remarkEN, operator, fresh.openingHours[1].periodStart]).toEqual([
+      'Level 3',
+      'HEC',
+      '21:00',
+    ]);
   });
 });

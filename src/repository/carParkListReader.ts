@@ -5,10 +5,12 @@
  * from the last one, is compared with them by the platform's list diff (a
  * Worker): an entry that says the same keeps its record (and so its pin and
  * the pin's tap action), and only the others are decoded and read, in
- * slices that leave the page its frames.
+ * slices that leave the page its frames, each sharing the texts that it
+ * has in common with the record it replaces (model/sharedTexts.ts).
  */
 import { CarPark } from '../model/carPark';
 import { readableElement } from '../model/json';
+import { shareTexts } from '../model/sharedTexts';
 import type { ListDiff, ListDiffer, ListEntry } from '../platform/listDiff';
 import type { Logger } from '../platform/logger';
 import { decodedBody } from '../platform/httpLimits';
@@ -95,7 +97,8 @@ export class CarParkListReader {
     const slices = new TaskSlices();
     const records: CarPark[] = [];
     for (const [index, entry] of diff.entries.entries()) {
-      const record = entry.kept ? byId.get(entry.id) : this.readEntry(index, entry, changed);
+      const earlier = byId.get(entry.id);
+      const record = entry.kept ? earlier : this.readEntry(index, entry, changed, earlier);
       if (record !== undefined) records.push(record);
       await slices.pause();
     }
@@ -106,11 +109,14 @@ export class CarParkListReader {
     index: number,
     entry: ListEntry,
     changed: Iterator<unknown>,
+    earlier: CarPark | undefined,
   ): CarPark | undefined {
     const element: unknown = changed.next().value;
     const step = `${listKey}[${index}]`;
     const record = readableElement(step, element, CarPark.fromMap, this.onUnreadable);
-    if (record !== undefined) rememberListEntry(record, entry.hash);
+    if (record === undefined) return undefined;
+    rememberListEntry(record, entry.hash);
+    if (earlier !== undefined) shareTexts(record, earlier);
     return record;
   }
 }
