@@ -125,6 +125,17 @@ describe('CanvasMarkerLayer', () => {
     expect(layer.drawn.map((d) => d.key)).toEqual(['a']);
   });
 
+  it('draws on the squares themselves where the browser has no offscreen canvas', async () => {
+    const offscreen = globalThis.OffscreenCanvas;
+    vi.stubGlobal('OffscreenCanvas', undefined);
+    cleanup.push(() => vi.stubGlobal('OffscreenCanvas', offscreen));
+    const { map, layer, element } = layerOnMap();
+    layer.show([marker('a', 22.281, 114.161)]);
+    await iconsLoaded();
+    const point = map.latLngToLayerPoint([22.281, 114.161]).round();
+    expect(pictured(element).map((image) => image.centre)).toContainEqual([point.x, point.y]);
+  });
+
   it('draws a marker on every square its box overlaps', async () => {
     const { map, layer, element } = layerOnMap();
     const corner = map.layerPointToLatLng([TILE_SIZE, TILE_SIZE]);
