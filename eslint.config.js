@@ -11,6 +11,8 @@ const ui = [
   './src/navigation',
   './src/app.tsx',
   './src/main.tsx',
+  './src/earlyStart.ts',
+  './src/startApp.tsx',
 ];
 const blocs = ['./src/bloc'];
 const repositories = ['./src/repository', './src/utils/deviceInfo'];

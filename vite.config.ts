@@ -4,30 +4,50 @@ import pkg from './package.json' with { type: 'json' };
 import { pwaPlugin } from './vite.pwa';
 
 /**
- * The page asks for SQLite's script and wasm while the app's own script is
- * still loading: start-up opens the database at once, and would otherwise
- * discover them only after the app's script has run.
+ * The page asks for the scripts and the wasm of start-up while its small
+ * entry script runs: the rest of start-up (startApp.tsx, which the entry
+ * imports once it has sent its requests), the device details' browser
+ * implementation (which the token request loads), SQLite's script and
+ * wasm (start-up opens the database at once), and the app's styles. Without the links each would
+ * be discovered only when the script before it had run.
  */
-function preloadSqlite(): Plugin {
+function preloadStartFiles(): Plugin {
   const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({
     tag: 'link',
     attrs,
     injectTo: 'head',
   });
+  const module = (file: string) => link({ rel: 'modulepreload', href: `./${file}` });
   return {
-    name: 'preload-sqlite',
+    name: 'preload-start-files',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const files = Object.keys(context.bundle ?? {});
+        const bundle = Object.values(context.bundle ?? {});
+        const chunks = bundle.filter((file) => file.type === 'chunk');
+        const startApp = chunks.find((chunk) =>
+          chunk.facadeModuleId?.endsWith('/src/startApp.tsx'),
+        );
+        const device = chunks.find((chunk) =>
+          /@capacitor\/device\/dist\/esm\/web\.js$/.test(chunk.facadeModuleId ?? ''),
+        );
+        const files = bundle.map((file) => file.fileName);
         const wasm = files.find((file) => /sql-wasm-browser-.*\.wasm$/.test(file));
-        const script = files.find((file) => /sql-wasm-browser-.*\.js$/.test(file));
+        const sqlJs = files.find((file) => /sql-wasm-browser-.*\.js$/.test(file));
+        const scripts = [
+          ...(startApp ? [startApp.fileName, ...startApp.imports] : []),
+          ...(device ? [device.fileName] : []),
+          ...(sqlJs ? [sqlJs] : []),
+        ];
+        const entry = chunks.find((chunk) => chunk.isEntry)?.fileName;
+        const styles = [...(startApp?.viteMetadata?.importedCss ?? [])];
         return [
+          ...styles.map((file) => link({ rel: 'stylesheet', crossorigin: '', href: `./${file}` })),
           ...(wasm
             ? [link({ rel: 'preload', as: 'fetch', crossorigin: '', href: `./${wasm}` })]
             : []),
-          ...(script ? [link({ rel: 'modulepreload', href: `./${script}` })] : []),
+          ...[...new Set(scripts)].filter((file) => file !== entry).map(module),
         ];
       },
     },
@@ -39,7 +59,7 @@ function preloadSqlite(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    preloadSqlite(),
+    preloadStartFiles(),
     pwaPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_TILE_HOST ?? ''),
   ],
   base: './',

@@ -1,75 +1,13 @@
 /**
- * The production entry: prepares the platform, opens the local database,
- * asks for an access token and shows the app. The first screen does not
- * wait for the service: requests wait for the token request themselves, so
- * a silent service delays the figures, never the map. Neither a database
- * that cannot be opened nor a service that does not answer stops start-up:
- * each step reports its own failure and start-up goes on.
+ * The production entry, kept small so that it runs as soon as it arrives:
+ * it sends the token and the first load's requests (earlyStart.ts), then
+ * loads and runs the rest of start-up (startApp.tsx), which the page has
+ * been fetching beside it.
  */
-import { createRoot, type Root } from 'react-dom/client';
-import { App } from './app';
-import { CustomBlocObserver } from './bloc/customBlocObserver';
-import { EnvironmentApi } from './constants/environment';
+import { startEarly } from './earlyStart';
 import { appConsole } from './platform/logging';
-import type { Platform } from './platform/platform';
-import { runtimePlatform } from './platform/runtimePlatform';
-import { ApiRepository } from './repository/apiRepository';
-import { SQLiteRepository } from './repository/sqliteRepository';
-import { whenFirstScreenShown } from './views/firstScreen';
 
-/** When the service worker registers at the latest (see below). */
-const serviceWorkerLatestMs = 5000;
-
-export async function initApp(platform: Platform = runtimePlatform()): Promise<void> {
-  const root = uiRoot();
-  platform.orientation
-    .setPreferredOrientations(['portraitUp', 'portraitDown'])
-    .catch((error: unknown) => platform.logger('initApp').w(error));
-  CustomBlocObserver.install();
-  const sqliteRepository = new SQLiteRepository('amplo.db', platform.sqlite);
-  const environment = EnvironmentApi.production;
-  const apiRepository = new ApiRepository(
-    environment,
-    platform.http,
-    platform.device,
-    undefined,
-    platform.listDiffer,
-  );
-  apiRepository.initializeInterceptors();
-  // The token request is out while the database (with SQLite's wasm) opens.
-  const token = apiRepository.getAccessToken();
-  await sqliteRepository.init();
-  root.render(
-    <App
-      environment={environment}
-      sqliteRepository={sqliteRepository}
-      apiRepository={apiRepository}
-      platform={platform}
-    />,
-  );
-  // The worker's install fetches every built file: once the first screen is
-  // up (or a few seconds in, on a page without the map), so that it does not
-  // compete with the first pins; by then most of those files are in the
-  // browser's cache.
-  let registered = false;
-  const register = () => {
-    if (registered) return;
-    registered = true;
-    void platform.serviceWorker.register();
-  };
-  const latest = setTimeout(register, serviceWorkerLatestMs);
-  whenFirstScreenShown(() => {
-    clearTimeout(latest);
-    register();
-  });
-  await token;
-}
-
-/** The UI toolkit's hold on the page, taken before anything else runs. */
-function uiRoot(): Root {
-  const element = document.getElementById('root');
-  if (!element) throw new Error('The page has no #root element');
-  return createRoot(element);
-}
-
-initApp().catch((error: unknown) => appConsole.printError(`Start-up failed: ${String(error)}`));
+const early = startEarly();
+import('./startApp')
+  .then(({ initApp }) => initApp(early))
+  .catch((error: unknown) => appConsole.printError(`Start-up failed: ${String(error)}`));

@@ -539,3 +539,43 @@ describe('operations', () => {
     });
   });
 });
+
+describe('askForFirstLoad', () => {
+  const service = standIn('api-first-load');
+  beforeEach(() => service.reset());
+
+  it('sends the first load at once; the first calls take its answers, later ones ask again', async () => {
+    const { repository } = repositoryOn(service);
+    void repository.getAccessToken();
+    repository.askForFirstLoad();
+    const requests = async () => (await service.stats()).requests;
+    await vi.waitFor(async () => expect((await requests())['getDistrict']).toBe(1));
+    const areas = await repository.getArea();
+    const [notation, districts, list] = await Promise.all([
+      repository.getNotationConfig(),
+      repository.getDistrict(areas),
+      repository.getCarParkList(),
+    ]);
+    expect([notation.length, areas.length, districts.length, list.result.length]).not.toContain(0);
+    expect(list.failed).toBe(false);
+    const sent = ['getNotationConfig', 'getArea', 'getDistrict', 'getCarParkListNew/1'];
+    const once = await requests();
+    expect(sent.map((path) => once[path])).toEqual([1, 1, 1, 1]);
+    await repository.getArea();
+    await repository.getDistrict(areas);
+    await repository.getCarParkList(list.result);
+    const twice = await requests();
+    expect(['getArea', 'getDistrict', 'getCarParkListNew/1'].map((path) => twice[path])).toEqual([
+      2, 2, 2,
+    ]);
+  });
+
+  it('joins districts with the areas the caller passes when they are not the ones asked for', async () => {
+    const { repository } = repositoryOn(service);
+    void repository.getAccessToken();
+    repository.askForFirstLoad();
+    const districts = await repository.getDistrict([]);
+    expect(districts).toEqual([]);
+    expect((await service.stats()).requests['getDistrict']).toBe(2);
+  });
+});

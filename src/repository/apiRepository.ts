@@ -75,6 +75,20 @@ const missingDataOf = (operation: string) => (): never => {
   throw new ServiceException(`[Error] ${operation} response.data['data'] == null`);
 };
 
+/** The districts asked for with the areas they were joined with. */
+interface DistrictsOfAreas {
+  areas: Area[];
+  districts: District[];
+}
+
+/** The answers of the car park container's first load, asked for before it exists. */
+interface FirstLoadAnswers {
+  notation: Promise<Notation[]>;
+  areas: Promise<Area[]>;
+  districts: Promise<DistrictsOfAreas>;
+  list: Promise<CarParkListResult>;
+}
+
 export class ApiRepository {
   readonly logger: Logger = createLogger('ApiRepository');
   readonly httpClient: HttpClient;
@@ -92,6 +106,7 @@ export class ApiRepository {
   }
 
   private readonly carParkLists: CarParkListReader;
+  private firstLoad: Partial<FirstLoadAnswers> = {};
 
   /** Requests a token with the device details; stores and returns it, or returns "". */
   getAccessToken(): Promise<string> {
@@ -148,14 +163,51 @@ export class ApiRepository {
     return error.copy();
   }
 
+  /**
+   * Sends the requests of the car park container's first load at once, so
+   * that they are under way while the rest of start-up runs; the first call
+   * of each operation then takes its answer (the list's: a call without the
+   * records held). Each request waits for the token request before it, as
+   * any other does.
+   */
+  askForFirstLoad(): void {
+    const areas = this.requestArea();
+    this.firstLoad = {
+      notation: this.requestNotationConfig(),
+      areas,
+      districts: areas.then(async (joined) => ({
+        areas: joined,
+        districts: await this.requestDistrict(joined),
+      })),
+      list: this.requestCarParkList(),
+    };
+  }
+
+  /** The answer asked for ahead, once. */
+  private takeAsked<K extends keyof FirstLoadAnswers>(key: K): FirstLoadAnswers[K] | undefined {
+    const answer = this.firstLoad[key];
+    this.firstLoad[key] = undefined;
+    return answer;
+  }
+
   getArea(): Promise<Area[]> {
+    return this.takeAsked('areas') ?? this.requestArea();
+  }
+
+  private requestArea(): Promise<Area[]> {
     return this.fetch('getArea', statusError('getArea'), [], (body) =>
       dataRecords(body, Area.fromMap, this.leaveOut('area'), missingDataOf('getArea')),
     );
   }
 
   /** Districts joined with their areas; one district without its area yields no districts at all. */
-  getDistrict(areas: Area[]): Promise<District[]> {
+  async getDistrict(areas: Area[]): Promise<District[]> {
+    const asked = await this.takeAsked('districts');
+    if (asked?.areas === areas) return asked.districts;
+    return this.requestDistrict(areas);
+  }
+
+  private requestDistrict(areas: Area[]): Promise<District[]> {
     const withArea = (map: JsonObject): JsonObject => {
       const area = areas.find((candidate) => candidate.areaID === map['areaID']);
       return { ...map, area: area === undefined ? {} : area.toMap() };
@@ -171,6 +223,12 @@ export class ApiRepository {
    * same as then keeps its record (see carParkListReader.ts).
    */
   getCarParkList(held?: readonly CarPark[]): Promise<CarParkListResult> {
+    return (
+      (held === undefined ? this.takeAsked('list') : undefined) ?? this.requestCarParkList(held)
+    );
+  }
+
+  private requestCarParkList(held?: readonly CarPark[]): Promise<CarParkListResult> {
     const partial: CarParkListResult = { result: [], lastUpdate: undefined, failed: true };
     return this.exchange(
       'getCarParkListNew/1',
@@ -187,6 +245,10 @@ export class ApiRepository {
   }
 
   getNotationConfig(): Promise<Notation[]> {
+    return this.takeAsked('notation') ?? this.requestNotationConfig();
+  }
+
+  private requestNotationConfig(): Promise<Notation[]> {
     return this.fetch('getNotationConfig', statusError('getNotationConfig'), [], (body) =>
       dataRecords(
         body,

@@ -14,6 +14,9 @@ const icons: ReadonlyArray<readonly [string, string]> = [
   ['assets/notation_green.svg', 'assets/notation_blue_on_map.svg'],
 ];
 
+/** Every map pin a car park's legend entry can give it. */
+export const mapPinIcons: readonly string[] = icons.map(([, pin]) => pin);
+
 /** The entry that catches every count no configured entry covers; always last in the list. */
 export function fallbackNotation(): Notation {
   return new Notation({ id: -1, color: NotationColor.undefined, minIndex: -1, maxIndex: -1 });

@@ -3,12 +3,29 @@
  * image address, so that placing a marker on the canvas is a plain copy.
  * An icon is missing until its image has loaded; `onReady` then asks the
  * layer to draw again. An image that fails to load is reported once and
- * stays missing.
+ * stays missing. Images loaded ahead (`preloadMarkerImages`, at start-up)
+ * are drawn at once, so that the first pins come with the map rather than
+ * a task after it.
  */
 import { createLogger } from '../../platform/logging';
 import { MARKER_SIZE } from './mapMarker';
 
 const log = createLogger('MarkerBitmaps');
+
+/** The images loaded ahead, by address, once they have loaded. */
+const preloaded = new Map<string, HTMLImageElement>();
+
+/**
+ * Starts loading the images of `urls` ahead of the first layer. One that
+ * fails is not reported here: the layer's own load of it reports it.
+ */
+export function preloadMarkerImages(urls: Iterable<string>): void {
+  for (const url of urls) {
+    const image = new Image();
+    image.onload = () => preloaded.set(url, image);
+    image.src = url;
+  }
+}
 
 export class MarkerBitmaps {
   private readonly ready = new Map<string, HTMLCanvasElement>();
@@ -22,9 +39,13 @@ export class MarkerBitmaps {
 
   /** The bitmap of `url`, or undefined while it loads (it starts loading on the first ask). */
   get(url: string): HTMLCanvasElement | undefined {
-    const bitmap = this.ready.get(url);
-    if (bitmap === undefined && !this.loading.has(url) && !this.failed.has(url)) this.load(url);
-    return bitmap;
+    if (this.ready.has(url) || this.loading.has(url) || this.failed.has(url)) {
+      return this.ready.get(url);
+    }
+    const image = preloaded.get(url);
+    if (image === undefined) this.load(url);
+    else this.ready.set(url, this.rasterise(image));
+    return this.ready.get(url);
   }
 
   dispose(): void {
