@@ -78,7 +78,10 @@ function samplePins(page: Page): Promise<Sample[]> {
       const r = canvas.getBoundingClientRect();
       const px = Math.floor(((x - r.left) * canvas.width) / r.width);
       const py = Math.floor(((y - r.top) * canvas.height) / r.height);
-      const rgba = Array.from(canvas.getContext('2d')?.getImageData(px, py, 1, 1).data ?? []);
+      // The squares show finished bitmaps: the pixel is read from a copy.
+      const copy = document.createElement('canvas').getContext('2d');
+      copy?.drawImage(canvas, px, py, 1, 1, 0, 0, 1, 1);
+      const rgba = Array.from(copy?.getImageData(0, 0, 1, 1).data ?? []);
       return [{ icon, rgba }];
     });
   });

@@ -63,7 +63,8 @@ export async function onPhone(browser, rate, work, scale) {
 
 // Runs in the page before anything else: frame timestamps while recording,
 // every long task, and the moment the first pin could be painted (the app
-// draws pins on its marker canvases; Leaflet's own markers are images).
+// draws pins on its marker canvases, or on the offscreen canvas whose
+// bitmaps those show; Leaflet's own markers are images).
 function installRecorder() {
   const bench = { recording: false, frames: [], longTasks: [], firstPins: undefined };
   window.__bench = bench;
@@ -75,6 +76,13 @@ function installRecorder() {
     if (this.canvas.classList.contains('hk-marker-canvas')) pinsReady();
     return drawImage.apply(this, args);
   };
+  if (typeof OffscreenCanvasRenderingContext2D !== 'undefined') {
+    const drawOffscreen = OffscreenCanvasRenderingContext2D.prototype.drawImage;
+    OffscreenCanvasRenderingContext2D.prototype.drawImage = function (...args) {
+      pinsReady();
+      return drawOffscreen.apply(this, args);
+    };
+  }
   document.addEventListener(
     'load',
     (event) => {

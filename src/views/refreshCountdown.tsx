@@ -7,7 +7,7 @@
  * itself is the car park container's own timer.
  */
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { CarParkBloc } from '../bloc/carPark/carParkBloc';
 import { CarParkLoadInProgress } from '../bloc/carPark/carParkState';
 import { useBloc, useBlocListener } from '../bloc/core';
@@ -24,6 +24,9 @@ export const COUNTDOWN_SECONDS = 60;
 const STEPS = COUNTDOWN_SECONDS * 10;
 const SIZE = 24;
 const STROKE = 4;
+/** The ring's stroke in the toolkit's units: its rings are drawn in a 44-unit box. */
+const RING_THICKNESS = (STROKE * 44) / SIZE;
+const RING_CIRCUMFERENCE = 2 * Math.PI * ((44 - RING_THICKNESS) / 2);
 const dimWhite = 'rgba(255, 255, 255, 0.7)';
 /** The digits a shade brighter than the ring, for 4.5:1 on the bar. */
 const digitWhite = 'rgba(255, 255, 255, 0.87)';
@@ -50,6 +53,50 @@ function useInForeground(): boolean {
   return inForeground;
 }
 
+/**
+ * The ring, rendered once: each step of the clock moves it in the page
+ * (`RingInPage`) rather than through a render of the whole countdown.
+ */
+const Ring = memo(function Ring({ attach }: { attach: (ring: HTMLSpanElement | null) => void }) {
+  const ring = (value: number, color: string, ref?: (ring: HTMLSpanElement | null) => void) => (
+    <CircularProgress
+      ref={ref}
+      variant="determinate"
+      value={value}
+      size={SIZE}
+      thickness={RING_THICKNESS}
+      sx={{ position: 'absolute', inset: 0, color }}
+      aria-hidden
+    />
+  );
+  return (
+    <>
+      {ring(100, dimWhite)}
+      {ring(0, 'primary.main', attach)}
+    </>
+  );
+});
+
+/** The progress ring in the page, drawn at a value as the toolkit's determinate ring draws it. */
+class RingInPage {
+  private ring: HTMLSpanElement | null = null;
+
+  readonly attach = (ring: HTMLSpanElement | null) => {
+    this.ring = ring;
+  };
+
+  /** Shows `progress`, 0 to 1. */
+  show(progress: number): void {
+    const circle = this.ring?.querySelector('circle');
+    if (this.ring === null || circle === null || circle === undefined) return;
+    this.ring.setAttribute('aria-valuenow', String(progress * 100));
+    circle.style.strokeDashoffset = `${((1 - progress) * RING_CIRCUMFERENCE).toFixed(3)}px`;
+  }
+}
+
+const digitsOf = (progress: number) =>
+  convertProgressToTimerText({ autoRefresh: YesNo.yes }, progress);
+
 export function RefreshCountdown() {
   const [carParkBloc] = useBloc(CarParkBloc);
   const [, settings] = useBloc(SettingBloc);
@@ -57,9 +104,15 @@ export function RefreshCountdown() {
   const topPage = useIsTopPage();
   const inForeground = useInForeground();
   const shown = topPage && inForeground;
-  const [progress, setProgress] = useState(0);
+  const [ring] = useState(() => new RingInPage());
+  // The progress the digits were drawn at: the countdown renders again only when they change.
+  const [digitsProgress, setDigitsProgress] = useState(0);
   const [countdown] = useState(
-    () => new CountdownClock(COUNTDOWN_SECONDS * 1000, STEPS, setProgress),
+    () =>
+      new CountdownClock(COUNTDOWN_SECONDS * 1000, STEPS, (progress) => {
+        ring.show(progress);
+        setDigitsProgress((drawn) => (digitsOf(drawn) === digitsOf(progress) ? drawn : progress));
+      }),
   );
 
   useEffect(() => () => countdown.dispose(), [countdown]);
@@ -80,26 +133,9 @@ export function RefreshCountdown() {
     }
   });
 
-  const value = autoRefresh ? progress : 0;
-  const ringThickness = (STROKE * 44) / SIZE;
   return (
     <Box sx={{ position: 'relative', width: SIZE, height: SIZE }} data-testid="refresh-countdown">
-      <CircularProgress
-        variant="determinate"
-        value={100}
-        size={SIZE}
-        thickness={ringThickness}
-        sx={{ position: 'absolute', inset: 0, color: dimWhite }}
-        aria-hidden
-      />
-      <CircularProgress
-        variant="determinate"
-        value={value * 100}
-        size={SIZE}
-        thickness={ringThickness}
-        sx={{ position: 'absolute', inset: 0, color: 'primary.main' }}
-        aria-hidden
-      />
+      <Ring attach={ring.attach} />
       {/* Shown, not read: the Update button keeps its name while the seconds run. */}
       <Box
         component="span"
@@ -115,7 +151,7 @@ export function RefreshCountdown() {
           lineHeight: 1,
         }}
       >
-        {convertProgressToTimerText(settings, value)}
+        {convertProgressToTimerText(settings, digitsProgress)}
       </Box>
     </Box>
   );

@@ -2,7 +2,13 @@ import L from 'leaflet';
 import { fireEvent } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CanvasMarkerLayer } from './canvasMarkerLayer';
-import { contextOf, prepareLeafletDom, VIEW_HEIGHT, VIEW_WIDTH } from './hkMap.fixture';
+import {
+  contextOf,
+  prepareLeafletDom,
+  type RecordedContext,
+  VIEW_HEIGHT,
+  VIEW_WIDTH,
+} from './hkMap.fixture';
 import { createLeafletMap } from './leafletMap';
 import type { MapMarker } from './mapMarker';
 import { TILE_SIZE } from './markerTile';
@@ -46,14 +52,24 @@ const canvases = (element: HTMLElement) => [
   ...element.querySelectorAll<HTMLCanvasElement>('.leaflet-marker-pane canvas.hk-marker-canvas'),
 ];
 
+/**
+ * Where an image stands on a square, in layer pixels: the pixel its centre
+ * lies in (an icon of odd size is copied onto whole pixels, half a pixel off).
+ */
+const centreOn = (square: L.Point, { x, y, width, height }: RecordedContext['images'][number]) => [
+  Math.floor(square.x + x + width / 2),
+  Math.floor(square.y + y + height / 2),
+];
+
 /** Every image on the squares: its icon address and its centre in layer pixels. */
 function pictured(element: HTMLElement) {
   return canvases(element).flatMap((canvas) => {
     const square = L.DomUtil.getPosition(canvas);
-    return contextOf(canvas).images.map(({ source, x, y, width, height }) => ({
-      icon: (contextOf(source as HTMLCanvasElement).images[0]?.source as HTMLImageElement).src,
-      centre: [square.x + x + width / 2, square.y + y + height / 2],
-      size: [width, height],
+    return contextOf(canvas).images.map((image) => ({
+      icon: (contextOf(image.source as HTMLCanvasElement).images[0]?.source as HTMLImageElement)
+        .src,
+      centre: centreOn(square, image),
+      size: [image.width, image.height],
     }));
   });
 }
@@ -109,6 +125,17 @@ describe('CanvasMarkerLayer', () => {
     expect(layer.drawn.map((d) => d.key)).toEqual(['a']);
   });
 
+  it('draws on the squares themselves where the browser has no offscreen canvas', async () => {
+    const offscreen = globalThis.OffscreenCanvas;
+    vi.stubGlobal('OffscreenCanvas', undefined);
+    cleanup.push(() => vi.stubGlobal('OffscreenCanvas', offscreen));
+    const { map, layer, element } = layerOnMap();
+    layer.show([marker('a', 22.281, 114.161)]);
+    await iconsLoaded();
+    const point = map.latLngToLayerPoint([22.281, 114.161]).round();
+    expect(pictured(element).map((image) => image.centre)).toContainEqual([point.x, point.y]);
+  });
+
   it('draws a marker on every square its box overlaps', async () => {
     const { map, layer, element } = layerOnMap();
     const corner = map.layerPointToLatLng([TILE_SIZE, TILE_SIZE]);
@@ -141,7 +168,9 @@ describe('CanvasMarkerLayer', () => {
     const { map, layer, element } = layerOnMap();
     const a = marker('a', 22.281, 114.161);
     const b = marker('b', 22.276, 114.155);
-    settle(layer, [a, b]);
+    // One list refilled in place, as the map view hands it.
+    const markers = [a, b];
+    settle(layer, markers);
     await iconsLoaded();
     const before = snapshot(element);
     const centreOf = (m: MapMarker) => {
@@ -152,16 +181,15 @@ describe('CanvasMarkerLayer', () => {
     const showing = (m: MapMarker) =>
       canvases(element).filter((canvas) => {
         const square = L.DomUtil.getPosition(canvas);
-        return contextOf(canvas).images.some(({ x, y, width, height }) =>
-          [square.x + x + width / 2, square.y + y + height / 2].every(
-            (v, i) => v === centreOf(m)[i],
-          ),
+        return contextOf(canvas).images.some((image) =>
+          centreOn(square, image).every((v, i) => v === centreOf(m)[i]),
         );
       });
     const ofA = showing(a);
     const ofB = showing(b);
     const changed = next(a);
-    layer.show([changed, b]);
+    markers[0] = changed;
+    layer.show(markers);
     const redrawn = redrawnSquares(before, snapshot(element));
     expect(redrawn.length).toBeGreaterThan(0);
     for (const canvas of redrawn) expect([...ofA, ...showing(changed)]).toContain(canvas);

@@ -26,7 +26,7 @@ import { firstScreenShown } from '../firstScreen';
 import { MarkerBitmaps } from './markerBitmaps';
 import { isArrowKey, nearestTo, nextInDirection } from './markerKeyboard';
 import { MARKER_HIT_HALF, MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
-import { MarkerTile, newTileCanvas, TILE_SIZE, type DrawnMarker } from './markerTile';
+import { MarkerTile, newEasel, newTileCanvas, TILE_SIZE, type DrawnMarker } from './markerTile';
 
 export type { DrawnMarker } from './markerTile';
 
@@ -77,6 +77,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private readonly squares: HTMLDivElement;
   private readonly bitmaps: MarkerBitmaps;
   private readonly pixelRatio = window.devicePixelRatio || 1;
+  private readonly easel = newEasel(this.pixelRatio);
   private readonly tiles = new Map<string, MarkerTile>();
   private readonly spareCanvases: HTMLCanvasElement[] = [];
   private frame: Frame | undefined;
@@ -161,6 +162,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   show(markers: readonly MapMarker[]): void {
     this.lastMarkers = markers;
     if (this.pinching) return this.scaleToView();
+    if (!this.frameChanged() && this.holdsPlaced(markers)) return this.followPlaced();
     this.followFrame();
     const previous = this.placed;
     this.order = this.place(markers);
@@ -174,6 +176,22 @@ export class CanvasMarkerLayer implements MarkerLayer {
     if (this.pinching) return this.scaleToView();
     if (this.frameChanged()) return this.show(this.lastMarkers);
     this.updateTiles(new Set());
+  }
+
+  /**
+   * The list holds the markers placed now, in the same order: placing them
+   * again in this frame would give the same squares, so only the view is followed.
+   */
+  private holdsPlaced(markers: readonly MapMarker[]): boolean {
+    const order = this.order;
+    if (markers.length !== order.length) return false;
+    for (let i = 0; i < markers.length; i += 1) if (markers[i] !== order[i].marker) return false;
+    return true;
+  }
+
+  private followPlaced(): void {
+    this.updateTiles(new Set());
+    if (!this.moving) this.updateTabStop();
   }
 
   /**
@@ -376,7 +394,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
       const tile = this.tiles.get(key);
       if (tile === undefined) continue;
       const cell = this.grid.get(key);
-      if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.ringKey) > 0) firstScreenShown();
+      if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.ringKey, this.easel) > 0)
+        firstScreenShown();
       // Making a square's buttons costs a frame of a drag; they are not in the page then anyway.
       if (this.moving) this.unlabelled.add(key);
       else tile.label(cell?.anchored ?? []);

@@ -19,10 +19,11 @@ export function prepareLeafletDom(): void {
   Object.assign(L.Browser, { any3d: true });
   Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
     configurable: true,
-    value(this: HTMLCanvasElement) {
-      return contextOf(this);
+    value(this: HTMLCanvasElement, type: string) {
+      return type === 'bitmaprenderer' ? bitmapRendererOf(this) : contextOf(this);
     },
   });
+  vi.stubGlobal('OffscreenCanvas', RecordingOffscreenCanvas);
   vi.stubGlobal('Image', LoadingImage);
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
     configurable: true,
@@ -49,10 +50,14 @@ export interface RecordedContext {
   clears: number;
 }
 
-const contexts = new WeakMap<HTMLCanvasElement, RecordedContext & Record<string, unknown>>();
+const contexts = new WeakMap<object, RecordedContext & Record<string, unknown>>();
 
-/** jsdom has no canvas drawing: a 2D context that records the calls the marker layer makes. */
-export function contextOf(canvas: HTMLCanvasElement): RecordedContext {
+/**
+ * jsdom has no canvas drawing: a 2D context that records the calls the
+ * marker layer makes. A canvas showing bitmaps holds the record of the last
+ * one it was given, each one counting as a clear.
+ */
+export function contextOf(canvas: HTMLCanvasElement | OffscreenCanvas): RecordedContext {
   let context = contexts.get(canvas);
   if (context === undefined) {
     const recorded: RecordedContext & Record<string, unknown> = {
@@ -75,6 +80,40 @@ export function contextOf(canvas: HTMLCanvasElement): RecordedContext {
     contexts.set(canvas, context);
   }
   return context;
+}
+
+/** A bitmap of the offscreen canvas below: what had been drawn on it. */
+type RecordedBitmap = ImageBitmap & Pick<RecordedContext, 'images' | 'rings'>;
+
+/** An offscreen canvas whose bitmap takes its record away, leaving it blank. */
+class RecordingOffscreenCanvas {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  getContext(): RecordedContext {
+    return contextOf(this as unknown as OffscreenCanvas);
+  }
+
+  transferToImageBitmap(): RecordedBitmap {
+    const context = contextOf(this as unknown as OffscreenCanvas);
+    const { images, rings } = context;
+    context.images = [];
+    context.rings = [];
+    return { images, rings } as unknown as RecordedBitmap;
+  }
+}
+
+function bitmapRendererOf(canvas: HTMLCanvasElement) {
+  return {
+    transferFromImageBitmap(bitmap: RecordedBitmap) {
+      const context = contextOf(canvas);
+      context.clears += 1;
+      context.images = bitmap.images;
+      context.rings = bitmap.rings;
+    },
+  };
 }
 
 /** jsdom loads no images: this one reports loaded soon after its address is set. */

@@ -27,6 +27,8 @@ export interface TileActions {
   focus(key: string | undefined, visible: boolean): void;
 }
 
+type DrawingContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
 /** A canvas for one square at the screen's pixel density. */
 export function newTileCanvas(pixelRatio: number): HTMLCanvasElement {
   const canvas = L.DomUtil.create('canvas', 'hk-marker-canvas');
@@ -35,6 +37,21 @@ export function newTileCanvas(pixelRatio: number): HTMLCanvasElement {
   canvas.style.width = `${TILE_SIZE}px`;
   canvas.style.height = `${TILE_SIZE}px`;
   return canvas;
+}
+
+/**
+ * Where the layer draws its squares before it shows them. The browser hands
+ * a canvas with a 2D context in the page to the compositor again at every
+ * frame the page changes, changed or not (in software rendering, a copy of
+ * its whole bitmap); a canvas showing a finished bitmap is handed over only
+ * when it gets a new one. So a square is drawn on this offscreen canvas and
+ * its bitmap moved onto the square's canvas; where there is no offscreen
+ * canvas, the square draws on its own canvas.
+ */
+export function newEasel(pixelRatio: number): OffscreenCanvas | undefined {
+  if (typeof OffscreenCanvas === 'undefined') return undefined;
+  const side = Math.round(TILE_SIZE * pixelRatio);
+  return new OffscreenCanvas(side, side);
 }
 
 export class MarkerTile {
@@ -70,27 +87,52 @@ export class MarkerTile {
 
   /**
    * Draws `markers` (those overlapping the square), in order, ringing the
-   * focused one; answers how many icons it drew (an icon still loading is not).
+   * focused one, on `easel` (`newEasel`) if there is one; answers how many
+   * icons it drew (an icon still loading is not).
    */
   draw(
     markers: readonly DrawnMarker[],
     bitmaps: MarkerBitmaps,
     focusedKey: string | undefined,
+    easel: OffscreenCanvas | undefined,
   ): number {
-    const context = this.canvas.getContext('2d');
+    const context = (easel ?? this.canvas).getContext('2d');
     if (context === null) return 0;
+    const icons = this.drawOn(context, markers, bitmaps, focusedKey);
+    if (easel !== undefined) {
+      this.canvas
+        .getContext('bitmaprenderer')
+        ?.transferFromImageBitmap(easel.transferToImageBitmap());
+    }
+    return icons;
+  }
+
+  /**
+   * Each icon is copied whole, as rasterised at the screen's density, onto
+   * whole pixels: a scaled or shifted copy costs the browser several times
+   * as much, and the difference is under a pixel.
+   */
+  private drawOn(
+    context: DrawingContext,
+    markers: readonly DrawnMarker[],
+    bitmaps: MarkerBitmaps,
+    focusedKey: string | undefined,
+  ): number {
     let icons = 0;
-    context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    context.clearRect(0, 0, TILE_SIZE, TILE_SIZE);
+    const ratio = this.pixelRatio;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, this.canvas.width, this.canvas.height);
     for (const { key, marker, x, y } of markers) {
-      const left = x - this.left - HALF;
-      const top = y - this.top - HALF;
+      const centreX = (x - this.left) * ratio;
+      const centreY = (y - this.top) * ratio;
       const bitmap = bitmaps.get(marker.icon);
       if (bitmap !== undefined) {
-        context.drawImage(bitmap, left, top, MARKER_SIZE, MARKER_SIZE);
+        const { width, height } = bitmap;
+        const left = Math.round(centreX - width / 2);
+        context.drawImage(bitmap, left, Math.round(centreY - height / 2), width, height);
         icons += 1;
       }
-      if (key === focusedKey) drawFocusRing(context, left + HALF, top + HALF);
+      if (key === focusedKey) drawFocusRing(context, centreX, centreY, ratio);
     }
     return icons;
   }
@@ -154,10 +196,10 @@ function setIfChanged(element: HTMLElement, name: string, value: string): void {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
-function drawFocusRing(context: CanvasRenderingContext2D, x: number, y: number): void {
+function drawFocusRing(context: DrawingContext, x: number, y: number, ratio: number): void {
   context.strokeStyle = '#1E6FD9';
-  context.lineWidth = 3;
+  context.lineWidth = 3 * ratio;
   context.beginPath();
-  context.arc(x, y, HALF + 1, 0, 2 * Math.PI);
+  context.arc(x, y, (HALF + 1) * ratio, 0, 2 * Math.PI);
   context.stroke();
 }
