@@ -1,7 +1,7 @@
 /**
  * Gzip in the platform's own compression streams. Packing takes its input
- * piece by piece, leaving the page its frames between the pieces, so that a
- * text of megabytes made from thousands of records never blocks it for long.
+ * piece by piece, leaving the page its frames between the pieces, so that
+ * megabytes of it never block the page for long.
  */
 import { TaskSlices } from './taskSlices';
 

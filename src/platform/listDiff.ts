@@ -10,8 +10,12 @@
  * entries whose hash is the same (kept) and carries the others as JSON (in
  * UTF-8), a few at a time, so that the caller can decode and read them in
  * slices. Bytes, unlike a text of megabytes, cross to a Worker without a
- * copy.
+ * copy. After the diff the body is gzipped where it is, for the caller to
+ * keep (the figures stored for the next start) without ever holding the
+ * body itself.
  */
+import { gzipPieces } from './gzip';
+import { createLogger } from './logging';
 import { decodedBody, type HttpExchange, type HttpTimeLimits } from './httpLimits';
 
 /** The hash of each entry the caller holds, by the entry's "id". */
@@ -24,7 +28,8 @@ export interface ListEntry {
   kept: boolean;
 }
 
-export type ListDiff =
+/** What the diff finds in the body. */
+export type ListDiffContent =
   | {
       /** The body's fields but the list. */
       envelope: Record<string, unknown>;
@@ -35,6 +40,11 @@ export type ListDiff =
     }
   /** The body is no object with a list under `key` (an empty body is ""): here it is, decoded, for the ordinary reading. */
   | { whole: unknown };
+
+export type ListDiff = ListDiffContent & {
+  /** The body as it came, gzipped after the diff; undefined when that failed (and was logged). */
+  packed: Promise<Uint8Array | undefined>;
+};
 
 export interface ListDiffer {
   /**
@@ -79,7 +89,7 @@ export function diffList(
   key: string,
   baseline: ListBaseline,
   withChanged = true,
-): ListDiff {
+): ListDiffContent {
   const decoded: unknown = body === '' ? '' : JSON.parse(body);
   if (!isObject(decoded) || !Array.isArray(decoded[key])) return { whole: decoded };
   const { [key]: list, ...envelope } = decoded;
@@ -129,8 +139,37 @@ export function hashOf(text: string): number {
   return 4294967296 * (2097151 & h2) + (h1 >>> 0);
 }
 
+/** The body's gzip, in pieces small enough to leave the page its frames between them. */
+export async function packedBody(body: readonly Uint8Array[]): Promise<Uint8Array<ArrayBuffer>> {
+  return gzipPieces(pieces(body));
+}
+
+const pieceSize = 256 * 1024;
+
+function* pieces(body: readonly Uint8Array[]): Generator<Uint8Array<ArrayBuffer>> {
+  for (const chunk of body) {
+    const bytes = inArrayBuffer(chunk);
+    for (let start = 0; start < bytes.length; start += pieceSize)
+      yield bytes.subarray(start, start + pieceSize);
+  }
+}
+
+/** The same bytes, copied only when they lie in a shared buffer, which compression refuses. */
+const inArrayBuffer = (chunk: Uint8Array): Uint8Array<ArrayBuffer> =>
+  chunk.buffer instanceof ArrayBuffer
+    ? new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength)
+    : chunk.slice();
+
+const log = createLogger('listDiff');
+
 /** The work done in the page itself. */
 export const inPageListDiffer: ListDiffer = {
-  diff: async (body, key, baseline, withChanged) =>
-    diffList(await decodedBody(body), key, baseline, withChanged),
+  diff: async (body, key, baseline, withChanged) => {
+    const content = diffList(await decodedBody(body), key, baseline, withChanged);
+    const packed = packedBody(body).catch((error: unknown) => {
+      log.w(`The list's body was not packed: ${String(error)}`);
+      return undefined;
+    });
+    return { ...content, packed };
+  },
 };

@@ -37,6 +37,11 @@ export interface CarParkListResult {
   lastUpdate: Date | undefined;
   /** The call failed: `result` is the empty fallback, not the service's answer. */
   failed: boolean;
+  /**
+   * The list's body as the service sent it, gzipped (the form of the stored
+   * figures); undefined when it could not be made. Absent when the call failed.
+   */
+  packedBody?: Promise<Uint8Array | undefined>;
 }
 
 /** A three-language text map ("en", "zh", "sc"; the notification adds "dataId"). */
@@ -238,7 +243,9 @@ export class ApiRepository {
         const { envelope, records } = await this.carParkLists.read(response, held);
         const stamp = JsonReader.of(envelope).optional('lastUpdateDate', text);
         partial.lastUpdate = stamp === undefined ? undefined : parseServiceDate(stamp);
-        return { result: await records(), lastUpdate: partial.lastUpdate, failed: false };
+        const read = await records();
+        const { lastUpdate } = partial;
+        return { result: read.records, lastUpdate, failed: false, packedBody: read.packed };
       },
       (url, headers) => this.carParkLists.get(this.httpClient, url, headers, held),
     );

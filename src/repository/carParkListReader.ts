@@ -8,7 +8,8 @@
  * slices that leave the page its frames, each sharing the texts that it
  * has in common with the record it replaces (model/sharedTexts.ts). Where
  * the list diff can fetch the list itself, a later list's body never comes
- * to the page at all.
+ * to the page at all. The list diff also gzips the body as it came, which
+ * is the form in which the figures are kept for the next start.
  */
 import { CarPark } from '../model/carPark';
 import { readableElement } from '../model/json';
@@ -26,7 +27,13 @@ const listKey = 'data';
 /** The body's envelope, and the reading of its car parks. */
 export interface CarParkListBody {
   envelope: unknown;
-  records: () => Promise<CarPark[]>;
+  records: () => Promise<ReadList>;
+}
+
+export interface ReadList {
+  records: CarPark[];
+  /** The body as it came, gzipped; undefined when it could not be made. */
+  packed: Promise<Uint8Array | undefined>;
 }
 
 type EntriesDiff = Exclude<ListDiff, { whole: unknown }>;
@@ -81,8 +88,16 @@ export class CarParkListReader {
   }
 
   private fromDiff(diff: ListDiff, held: readonly CarPark[]): CarParkListBody {
-    if ('whole' in diff) return { envelope: diff.whole, records: async () => this.all(diff.whole) };
-    return { envelope: diff.envelope, records: () => this.merged(diff, held) };
+    const { packed } = diff;
+    if ('whole' in diff)
+      return {
+        envelope: diff.whole,
+        records: async () => ({ records: this.all(diff.whole), packed }),
+      };
+    return {
+      envelope: diff.envelope,
+      records: async () => ({ records: await this.merged(diff, held), packed }),
+    };
   }
 
   private async inPage(response: HttpResponse, chunks: Uint8Array[]): Promise<CarParkListBody> {
@@ -97,8 +112,7 @@ export class CarParkListReader {
       envelope,
       records: async () => {
         const records = this.all(envelope);
-        void this.rememberHashes(chunks, records);
-        return records;
+        return { records, packed: this.rememberHashes(chunks, records) };
       },
     };
   }
@@ -107,19 +121,22 @@ export class CarParkListReader {
     return dataRecords(body, CarPark.fromMap, this.onUnreadable);
   }
 
-  /** The entries' hashes of a list read in the page, for the next list's diff. */
-  private async rememberHashes(chunks: Uint8Array[], records: readonly CarPark[]): Promise<void> {
+  /**
+   * The entries' hashes of a list read in the page, for the next list's
+   * diff; the packed body comes with them.
+   */
+  private async rememberHashes(
+    chunks: Uint8Array[],
+    records: readonly CarPark[],
+  ): Promise<Uint8Array | undefined> {
     try {
       await nextTask();
       const diff = await this.differ.diff(chunks, listKey, new Map(), false);
-      if ('whole' in diff) return;
-      const byId = new Map<unknown, CarPark>(records.map((carPark) => [carPark.id, carPark]));
-      for (const { id, hash } of diff.entries) {
-        const carPark = byId.get(id);
-        if (carPark !== undefined) rememberListEntry(carPark, hash);
-      }
+      if (!('whole' in diff)) rememberEntries(diff.entries, records);
+      return await diff.packed;
     } catch (error) {
       this.logger.w(`The car park list's hashes were not made: ${String(error)}`);
+      return undefined;
     }
   }
 
@@ -150,6 +167,14 @@ export class CarParkListReader {
     rememberListEntry(record, entry.hash);
     if (earlier !== undefined) shareTexts(record, earlier);
     return record;
+  }
+}
+
+function rememberEntries(entries: readonly ListEntry[], records: readonly CarPark[]): void {
+  const byId = new Map<unknown, CarPark>(records.map((carPark) => [carPark.id, carPark]));
+  for (const { id, hash } of entries) {
+    const carPark = byId.get(id);
+    if (carPark !== undefined) rememberListEntry(carPark, hash);
   }
 }
 

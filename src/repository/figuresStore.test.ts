@@ -5,11 +5,12 @@
  */
 import { Environment } from '../constants/environment';
 import { FakeDevice } from '../platform/fake/device';
+import { packedBody } from '../platform/listDiff';
 import { MemoryFileStore } from '../platform/fake/memoryFileStore';
 import { fakeSqlite } from '../platform/fake/sqlite';
 import { fetchTransport } from '../platform/web/http';
 import { ApiRepository } from './apiRepository';
-import { FiguresStore, figuresLayout, type Figures } from './figuresStore';
+import { FiguresStore, figuresLayout, type Figures, type StoredFigures } from './figuresStore';
 import { SQLiteRepository } from './sqliteRepository';
 import { standIn } from './standIn.testing';
 
@@ -21,19 +22,26 @@ async function openFile(store: MemoryFileStore) {
   return { repository, figures: new FiguresStore(repository) };
 }
 
-/** The figures of one load of the stand-in, as the app gets them. */
-async function loadedFigures(): Promise<Figures> {
+/** The figures of one load of the stand-in as the app gets them, and as it stores them. */
+async function loadedFigures(): Promise<{ loaded: Figures; stored: StoredFigures }> {
   const api = new ApiRepository(new Environment(service.baseUrl), fetchTransport, new FakeDevice());
   await api.getAccessToken();
   const area = await api.getArea();
   const list = await api.getCarParkList();
-  return {
+  const shared = {
     figuresTime: list.lastUpdate ?? new Date(),
     notation: await api.getNotationConfig(),
     area,
     districts: await api.getDistrict(area),
-    carParks: list.result,
   };
+  const carParkList = await list.packedBody;
+  if (carParkList === undefined) throw new Error('the list was not packed');
+  return { loaded: { ...shared, carParks: list.result }, stored: { ...shared, carParkList } };
+}
+
+/** A list body with `carParks`, gzipped as the list diff packs it. */
+async function packedList(carParks: readonly unknown[]): Promise<Uint8Array> {
+  return packedBody([json({ lastUpdateDate: '2026-01-02T14:32:00.000', data: carParks })]);
 }
 
 const columns = async (repository: SQLiteRepository) =>
@@ -51,7 +59,7 @@ const carPark = {
   districtID: 1,
 };
 
-/** A row as the store writes it, with one small car park. */
+/** A row as the store writes it, with one small car park (its body not gzipped, which reads too). */
 const goodRow = {
   id: 1,
   figuresTime: Date.UTC(2026, 0, 2, 6, 32),
@@ -59,7 +67,7 @@ const goodRow = {
   notation: json([{ id: 1, color: 3, minIndex: 1, maxIndex: 99 }]),
   area: json([{ areaID: 'HK', areaEName: 'Hong Kong Island', areaCName: '香港島' }]),
   districts: json([]),
-  carParks: json([carPark]),
+  carParks: json({ data: [carPark] }),
 };
 
 describe('FiguresStore', () => {
@@ -76,9 +84,9 @@ describe('FiguresStore', () => {
       'districts',
       'carParks',
     ]);
-    const loaded = await loadedFigures();
+    const { loaded, stored } = await loadedFigures();
     expect(loaded.carParks.length).toBeGreaterThan(100);
-    await first.figures.save(loaded);
+    await first.figures.save(stored);
 
     const again = await openFile(store);
     expect(again.repository.database).not.toBe(first.repository.database);
@@ -87,16 +95,13 @@ describe('FiguresStore', () => {
 
   test('a later save replaces the figures: one row', async () => {
     const { repository, figures } = await openFile(new MemoryFileStore());
-    const loaded = await loadedFigures();
-    await figures.save(loaded);
-    const later = {
-      ...loaded,
-      figuresTime: new Date(2030, 1, 1),
-      carParks: loaded.carParks.slice(0, 3),
-    };
-    await figures.save(later);
+    const { loaded, stored } = await loadedFigures();
+    await figures.save(stored);
+    const carParks = loaded.carParks.slice(0, 3);
+    const figuresTime = new Date(2030, 1, 1);
+    await figures.save({ ...stored, figuresTime, carParkList: await packedList(carParks) });
     expect(await repository.query('_figures')).toHaveLength(1);
-    expect(await figures.read()).toEqual(later);
+    expect(await figures.read()).toEqual({ ...loaded, figuresTime, carParks });
   });
 
   test('a _figures table of another layout is made anew, and then keeps figures', async () => {
@@ -111,7 +116,8 @@ describe('FiguresStore', () => {
     const { repository, figures } = await openFile(store);
     expect(await figures.read()).toBeUndefined();
     expect(await columns(repository)).toContain('carParks');
-    await figures.save({ ...(await loadedFigures()), carParks: [] });
+    const { stored } = await loadedFigures();
+    await figures.save({ ...stored, carParkList: await packedList([]) });
     expect((await figures.read())?.carParks).toEqual([]);
   });
 
@@ -120,11 +126,12 @@ describe('FiguresStore', () => {
     ['lists of another layout', { layout: figuresLayout + 1 }],
     ['no time', { figuresTime: null }],
     ['a time as text', { figuresTime: '14:32' }],
-    ['a list that is not JSON', { carParks: new TextEncoder().encode('[{"id":7,') }],
-    ['a list as text, not bytes', { carParks: JSON.stringify([carPark]) }],
+    ['a list that is not JSON', { carParks: new TextEncoder().encode('{"data":[{"id":7,') }],
+    ['a list as text, not bytes', { carParks: JSON.stringify({ data: [carPark] }) }],
     ['JSON that is not a list', { districts: json({ districtID: 1 }) }],
     ['no list at all', { notation: null }],
-    ['a car park without its id', { carParks: json([withoutId]) }],
+    ['a car park list that is no body', { carParks: json([carPark]) }],
+    ['a car park body without "data"', { carParks: json({ lastUpdateDate: '14:32' }) }],
     ['an area of the wrong kind', { area: json([7]) }],
   ])('a row with %s is left aside, and the next save replaces it', async (_, damage) => {
     const { repository, figures } = await openFile(new MemoryFileStore());
@@ -136,14 +143,26 @@ describe('FiguresStore', () => {
     expect(await figures.read()).toBeUndefined();
     expect(warnings).toHaveBeenCalledOnce();
 
-    const loaded = await loadedFigures();
-    await figures.save(loaded);
+    const { loaded, stored } = await loadedFigures();
+    await figures.save(stored);
     expect(await figures.read()).toEqual(loaded);
+  });
+
+  test('a stored car park that cannot be read is left out, as its load left it out', async () => {
+    const { repository, figures } = await openFile(new MemoryFileStore());
+    const warnings = vi.spyOn(figures.logger, 'w').mockImplementation(() => undefined);
+    await figures.read();
+    await repository.insert('_figures', {
+      ...goodRow,
+      carParks: await packedList([withoutId, carPark, { ...carPark, id: 'eight' }]),
+    });
+    expect((await figures.read())?.carParks.map((read) => read.id)).toEqual([7]);
+    expect(warnings).toHaveBeenCalledOnce();
   });
 
   test('without a database nothing is stored and nothing read', async () => {
     const figures = new FiguresStore(new SQLiteRepository('amplo.db', fakeSqlite()));
-    await figures.save(await loadedFigures());
+    await figures.save((await loadedFigures()).stored);
     expect(await figures.read()).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ import { Area } from '../../model/area';
 import { CarPark } from '../../model/carPark';
 import { District } from '../../model/district';
 import { Notation } from '../../model/notation';
+import { packedBody } from '../../platform/listDiff';
 import type { CarParkListResult } from '../../repository/apiRepository';
 import type { CarParkService } from './carParkBloc';
 
@@ -125,7 +126,9 @@ export class FakeCarParkService implements CarParkService {
   async getCarParkList(held?: readonly CarPark[]): Promise<CarParkListResult> {
     this.calls.push('getCarParkList');
     if (this.failList) return { result: [], lastUpdate: undefined, failed: true };
-    return { result: this.list(held), lastUpdate: this.lastUpdate, failed: false };
+    const result = this.list(held);
+    const body = new TextEncoder().encode(JSON.stringify({ data: result }));
+    return { result, lastUpdate: this.lastUpdate, failed: false, packedBody: packedBody([body]) };
   }
 
   count(call: string): number {

@@ -171,7 +171,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       prepareSearch(next.carParksFullList);
       this.firstLoadDone = true;
       this.setUpChargerStatusUpdate();
-      if (!list.failed) await this.storeFigures(next);
+      if (!list.failed) await this.storeFigures(next, list);
     });
     this.stopWatching ??= this.database.onExternalChange(() =>
       this.add(new CarparkFavouritesStoredElsewhere()),
@@ -271,7 +271,7 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
       await nextTask();
       emit(next);
       prepareSearch(next.carParksFullList);
-      await this.storeFigures(next);
+      await this.storeFigures(next, list);
     });
   }
 
@@ -535,17 +535,19 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
     }
   }
 
-  /** Keeps the figures of `state` for the next start; a failure costs only that. */
-  private async storeFigures(state: CarparkInitialSuccess): Promise<void> {
+  /** Keeps the figures of `state`, whose list is `list`, for the next start; a failure costs only that. */
+  private async storeFigures(state: CarparkInitialSuccess, list: CarParkListResult): Promise<void> {
     if (state.figuresTime === undefined) return;
     try {
+      const carParkList = await list.packedBody;
+      if (carParkList === undefined) throw new Error('the list was not packed');
       await this.figures.save({
         figuresTime: state.figuresTime,
         // The fallback entry, always last, is the container's own.
         notation: state.notation.slice(0, -1),
         area: state.area,
         districts: state.districts,
-        carParks: state.carParksFullList,
+        carParkList,
       });
     } catch (error) {
       this.logger.w(`Could not store the figures: ${String(error)}`);

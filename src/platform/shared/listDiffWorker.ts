@@ -2,13 +2,15 @@
  * The Worker of workerListDiff.ts: one diff or one list fetch per message,
  * answered with the same id. A fetch keeps the time limits of
  * httpLimits.ts here and answers with the diff of a successful body, or
- * with the body as it came for any other status.
+ * with the body as it came for any other status. Each answer with a diff
+ * is followed by a second message with the same id: the body, gzipped.
  */
 import {
   diffList,
   handedOver,
+  packedBody,
   type ListBaseline,
-  type ListDiff,
+  type ListDiffContent,
   type ListRequest,
 } from '../listDiff';
 import { exchangeWithinLimits, HttpTimeLimitExceeded, isSuccess } from '../httpLimits';
@@ -24,16 +26,27 @@ export type ListDiffRequest = ListDiffWork & { id: number };
 /** What comes back: the diff, or the exchange of a fetch, or why there is neither. */
 export interface ListDiffAnswer {
   id: number;
-  diff?: ListDiff;
+  diff?: ListDiffContent;
   exchange?: { status: number; statusText: string; chunks: Uint8Array[] };
   syntaxError?: string;
   limit?: { kind: HttpTimeLimitExceeded['kind']; limitMs: number };
   error?: string;
 }
 
+/** What follows an answer with a diff: the diffed body, gzipped, or why it is not. */
+export interface PackedListBody {
+  kind: 'packed';
+  id: number;
+  packed: Uint8Array | undefined;
+  error?: string;
+}
+
 self.onmessage = ({ data }: MessageEvent<ListDiffRequest>) => {
   void answer(data).then(
-    ({ reply, transfer }) => postMessage(reply, { transfer }),
+    ({ reply, transfer, body }) => {
+      postMessage(reply, { transfer });
+      if (body !== undefined) void pack(data.id, body);
+    },
     (error: unknown) => postMessage(failure(data.id, error)),
   );
 };
@@ -41,6 +54,19 @@ self.onmessage = ({ data }: MessageEvent<ListDiffRequest>) => {
 interface Reply {
   reply: ListDiffAnswer;
   transfer: ArrayBuffer[];
+  /** The body of the diff, to pack once the diff is answered. */
+  body?: Uint8Array[];
+}
+
+async function pack(id: number, body: Uint8Array[]): Promise<void> {
+  try {
+    const packed = await packedBody(body);
+    const message: PackedListBody = { kind: 'packed', id, packed };
+    postMessage(message, { transfer: [packed.buffer] });
+  } catch (error) {
+    const message: PackedListBody = { kind: 'packed', id, packed: undefined, error: String(error) };
+    postMessage(message);
+  }
 }
 
 async function answer(request: ListDiffRequest): Promise<Reply> {
@@ -72,7 +98,7 @@ function withDiff(
 ): Reply {
   const diff = diffList(decoded(body), key, baseline, withChanged);
   const transfer = 'changed' in diff ? handedOver(diff.changed) : [];
-  return { reply: { ...reply, diff }, transfer };
+  return { reply: { ...reply, diff }, transfer, body };
 }
 
 function decoded(body: Uint8Array[]): string {

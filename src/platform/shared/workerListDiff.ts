@@ -1,9 +1,10 @@
 /**
  * The list diff of listDiff.ts in a Worker of its own, started at the first
  * diff and kept for the page's life; the body's chunks are handed over to
- * it, not copied. A Worker that cannot start (its script cannot be fetched,
- * say) leaves the work to the page from then on; the diffs handed to it
- * fail, as their chunks are gone with it.
+ * it, not copied, and it gzips them too (`ListDiff.packed`). A Worker that
+ * cannot start (its script cannot be fetched, say) leaves the work to the
+ * page from then on; the diffs handed to it fail, as their chunks are gone
+ * with it.
  *
  * `WorkerListFetcher` also lets the Worker fetch a list itself (the
  * browser's, whose fetch a Worker has too), so that the body never reaches
@@ -20,11 +21,18 @@ import {
   type ListDiffer,
   type ListRequest,
 } from '../listDiff';
-import type { ListDiffAnswer, ListDiffWork } from './listDiffWorker';
+import type { ListDiffAnswer, ListDiffWork, PackedListBody } from './listDiffWorker';
 
+/** Work handed to the Worker: its answer comes first, then the packed body of a diff. */
 interface Pending {
-  resolve: (answer: ListDiffAnswer) => void;
-  reject: (error: Error) => void;
+  /** Until the answer has come. */
+  answer?: { resolve: (answer: ListDiffAnswer) => void; reject: (error: Error) => void };
+  packed: (body: Uint8Array | undefined) => void;
+}
+
+interface Answered {
+  answer: ListDiffAnswer;
+  packed: Promise<Uint8Array | undefined>;
 }
 
 const log = createLogger('workerListDiff');
@@ -41,20 +49,23 @@ export class WorkerListDiffer implements ListDiffer {
     baseline: ListRequest['baseline'],
     withChanged = true,
   ): Promise<ListDiff> {
-    const answer = await this.ask({ kind: 'diff', body, key, baseline, withChanged }, body);
-    if (answer === undefined) return inPageListDiffer.diff(body, key, baseline, withChanged);
-    return diffOf(answer);
+    const answered = await this.ask({ kind: 'diff', body, key, baseline, withChanged }, body);
+    if (answered === undefined) return inPageListDiffer.diff(body, key, baseline, withChanged);
+    return diffOf(answered);
   }
 
   /** The Worker's answer, or undefined when the work is the page's. */
-  protected ask(work: ListDiffWork, body: Uint8Array[] = []): Promise<ListDiffAnswer | undefined> {
+  protected async ask(work: ListDiffWork, body: Uint8Array[] = []): Promise<Answered | undefined> {
     const worker = this.started();
-    if (worker === undefined) return Promise.resolve(undefined);
+    if (worker === undefined) return undefined;
     const id = this.nextId++;
-    return new Promise<ListDiffAnswer>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+    let packed: Pending['packed'] = () => undefined;
+    const packedBody = new Promise<Uint8Array | undefined>((resolve) => (packed = resolve));
+    const answer = await new Promise<ListDiffAnswer>((resolve, reject) => {
+      this.pending.set(id, { answer: { resolve, reject }, packed });
       worker.postMessage({ ...work, id }, { transfer: handedOver(body) });
     });
+    return { answer, packed: packedBody };
   }
 
   private started(): Worker | undefined {
@@ -63,7 +74,8 @@ export class WorkerListDiffer implements ListDiffer {
       const worker = new Worker(new URL('./listDiffWorker.ts', import.meta.url), {
         type: 'module',
       });
-      worker.onmessage = ({ data }: MessageEvent<ListDiffAnswer>) => this.answered(data);
+      worker.onmessage = ({ data }: MessageEvent<ListDiffAnswer | PackedListBody>) =>
+        this.received(data);
       worker.onerror = (event) => this.stop(event.message);
       this.worker = worker;
     } catch (error) {
@@ -72,11 +84,23 @@ export class WorkerListDiffer implements ListDiffer {
     return this.worker;
   }
 
-  private answered(answer: ListDiffAnswer): void {
-    const pending = this.pending.get(answer.id);
+  private received(message: ListDiffAnswer | PackedListBody): void {
+    const pending = this.pending.get(message.id);
     if (pending === undefined) return;
-    this.pending.delete(answer.id);
-    pending.resolve(answer);
+    if ('kind' in message) {
+      if (message.error !== undefined) log.w(`The list's body was not packed: ${message.error}`);
+      this.settled(message.id, message.packed);
+      return;
+    }
+    pending.answer?.resolve(message);
+    pending.answer = undefined;
+    // Only a diff's answer is followed by its packed body.
+    if (message.diff === undefined) this.settled(message.id, undefined);
+  }
+
+  private settled(id: number, packed: Uint8Array | undefined): void {
+    this.pending.get(id)?.packed(packed);
+    this.pending.delete(id);
   }
 
   /** The Worker failed: the page does the diffs from now on. */
@@ -85,8 +109,10 @@ export class WorkerListDiffer implements ListDiffer {
     this.failed = true;
     this.worker?.terminate();
     this.worker = undefined;
-    for (const { reject } of this.pending.values())
-      reject(new Error(`the list diff failed: ${reason}`));
+    for (const { answer, packed } of this.pending.values()) {
+      answer?.reject(new Error(`the list diff failed: ${reason}`));
+      packed(undefined);
+    }
     this.pending.clear();
   }
 }
@@ -100,11 +126,11 @@ export class WorkerListFetcher extends WorkerListDiffer {
   async fetchList(request: ListRequest): Promise<FetchedList> {
     // The Worker resolves an address against its own script's.
     const url = new URL(request.url, globalThis.location?.href).href;
-    const answer = await this.ask({ kind: 'fetch', ...request, url });
-    if (answer === undefined) return this.fetchedInPage(request);
-    const exchange = answer.exchange;
-    if (exchange === undefined) throw failureOf(answer);
-    return { ...exchange, diff: async () => diffOf(answer) };
+    const answered = await this.ask({ kind: 'fetch', ...request, url });
+    if (answered === undefined) return this.fetchedInPage(request);
+    const exchange = answered.answer.exchange;
+    if (exchange === undefined) throw failureOf(answered.answer);
+    return { ...exchange, diff: async () => diffOf(answered) };
   }
 
   private async fetchedInPage({ url, headers, limits, key, baseline }: ListRequest) {
@@ -115,8 +141,8 @@ export class WorkerListFetcher extends WorkerListDiffer {
 }
 
 /** The answer's diff; a body that is not JSON fails with a `SyntaxError`. */
-function diffOf(answer: ListDiffAnswer): ListDiff {
-  if (answer.diff !== undefined) return answer.diff;
+function diffOf({ answer, packed }: Answered): ListDiff {
+  if (answer.diff !== undefined) return { ...answer.diff, packed };
   throw failureOf(answer);
 }
 
