@@ -10,11 +10,15 @@
  * another page has saved since), and the other pages are told afterwards.
  * A write that fails puts the copy back to the stored image, so memory never
  * holds a change that a reload would lose. Statements of one connection run
- * one after another, which also keeps the writes in order.
+ * one after another, which also keeps the writes in order. The steps of a
+ * save (taking in the stored image, the statement, the export, the write)
+ * each run in a task of their own: with an image of megabytes each takes a
+ * phone the better part of a frame.
  */
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { DatabaseRecovery, SqlRow, SqlValue, SqliteConnection } from '../sqlite';
 import { createLogger } from '../logging';
+import { nextTask } from '../taskSlices';
 import type { FileChannel, FileStore } from './fileStore';
 import { rowsOf } from './sqlJsRows';
 import { isSound, salvage } from './sqliteRecovery';
@@ -102,6 +106,7 @@ class SqlJsConnection implements SqliteConnection {
     return this.serially(() =>
       this.store.locked(this.file.name, async () => {
         await this.catchUp();
+        await nextTask();
         return this.runAndSave(sql, params);
       }),
     );
@@ -137,7 +142,9 @@ class SqlJsConnection implements SqliteConnection {
     // sql.js's own count keeps the last data change's figure across
     // statements that change no rows (CREATE, PRAGMA), so confirm first.
     const changes = after.total === before.total ? 0 : this.database.getRowsModified();
+    await nextTask();
     const image = this.database.export();
+    await nextTask();
     try {
       await this.store.write(this.file.name, image);
     } catch (error) {
