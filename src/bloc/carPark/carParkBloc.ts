@@ -157,6 +157,8 @@ export class CarParkBloc extends Bloc<CarParkEvent, CarParkState> {
         this.fetchAreasAndDistricts(),
         this.loadLocalFavouriteCarPark(),
       ]);
+      // Awaited below, after the stored figures: a failure before then is not an unhandled one.
+      answers.catch(() => undefined);
       this.currentFilters = await this.loadStoredFilters();
       await this.showStoredFigures(emit);
       const [notation, [area, districts], favouriteCarParkIds] = await answers;
