@@ -19,7 +19,7 @@ import { HkMapState } from './hkMapState';
 import { createLeafletMap } from './leafletMap';
 import { shippedMarkerLayerOptions } from './markerLayerOptions';
 import { OwnPositionLayer } from './ownPositionLayer';
-import { createLabelLayer, labelLayerName } from './tileLayers';
+import { createLabelLayer, labelLayerName, type LabelLayerName } from './tileLayers';
 
 export type { HkMapProps } from './hkMapProps';
 
@@ -79,6 +79,24 @@ function mountMap(
   };
 }
 
+/**
+ * Adds the label overlay to the live map; the returned cleanup takes it away.
+ * Outside the view for the reason `mountMap` is: the cleanup lives as long
+ * as the language does, and a closure made in the view would share the
+ * scope of the render that made it, props and car park list included.
+ */
+function addLabelLayer(
+  live: RefObject<Live | null>,
+  name: LabelLayerName,
+): (() => void) | undefined {
+  const map = live.current?.map;
+  if (map === undefined) return undefined;
+  const layer = createLabelLayer(name).addTo(map);
+  return () => {
+    layer.remove();
+  };
+}
+
 export function HkMap(props: HkMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const markerButtons = useRef<HTMLDivElement>(null);
@@ -94,14 +112,7 @@ export function HkMap(props: HkMapProps) {
   useEffect(() => mountMap(container.current, markerButtons.current, { latest, texts, live }), []);
 
   const labelLayer = labelLayerName(props.languageCode, props.scriptCode);
-  useEffect(() => {
-    const map = live.current?.map;
-    if (map === undefined) return;
-    const layer = createLabelLayer(labelLayer).addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [labelLayer]);
+  useEffect(() => addLabelLayer(live, labelLayer), [labelLayer]);
 
   // Runs after `latest` has taken the new props, so the state reads the new lists.
   const { carParks, districts } = props;
