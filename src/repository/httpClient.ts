@@ -138,7 +138,7 @@ export class HttpClient {
 
   /** GET `url`; rejects with an `HttpError` after the interceptors have seen it. */
   get(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
-    return this.request(url, headers, this.overTransport, async ({ chunks }) =>
+    return this.getFrom(url, headers, this.overTransport, async ({ chunks }) =>
       decode(await decodedBody(chunks)),
     );
   }
@@ -148,7 +148,7 @@ export class HttpClient {
    * came (`Uint8Array[]`), neither decoded as text nor as JSON.
    */
   getBytes(url: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
-    return this.request(url, headers, this.overTransport, async ({ chunks }) => chunks);
+    return this.getFrom(url, headers, this.overTransport, async ({ chunks }) => chunks);
   }
 
   /**
@@ -156,16 +156,7 @@ export class HttpClient {
    * limits (elsewhere than over the transport: a Worker that reads the body
    * itself); a successful answer's `data` is what `read` makes of it.
    */
-  getFrom<E extends HttpExchange>(
-    url: string,
-    headers: Record<string, string>,
-    exchange: Exchange<E>,
-    read: (exchange: E) => Promise<unknown>,
-  ): Promise<HttpResponse> {
-    return this.request(url, headers, exchange, read);
-  }
-
-  private async request<E extends HttpExchange>(
+  async getFrom<E extends HttpExchange>(
     url: string,
     headers: Record<string, string>,
     exchange: Exchange<E>,

@@ -3,7 +3,7 @@
  * when given) and count across the width in the ratio 2 : 6 : 2, tappable
  * as a whole. A list shows thousands of these while the driver types, so
  * the row's parts are styled by class names whose rules the list that
- * holds the rows sets once (`listItemRules`), not by style objects made
+ * holds the rows sets once (`listItemListStyle`), not by style objects made
  * again for every row.
  */
 import { ButtonBase } from '@mui/material';
@@ -27,7 +27,7 @@ const iconSize = 30;
 export const twoLines = { ...clampLines(2), overflowWrap: 'normal' } as const;
 
 /** The rules of the rows' parts, for the style of the list that holds them. */
-export const listItemRules = {
+const listItemRules = {
   '& .listItem': {
     display: 'flex',
     width: '100%',
@@ -41,6 +41,9 @@ export const listItemRules = {
   '& .listItem-distance': { m: 0, typography: 'caption', color: '#4F4F4F' },
   '& .listItem-count': { m: 0, typography: 'body2', flex: 2, textAlign: 'center' },
 } as const;
+
+/** The style of a list of these rows: a plain list that sets their rules. */
+export const listItemListStyle = { m: 0, p: 0, listStyle: 'none', ...listItemRules } as const;
 
 export function ListItem({
   onTap,

@@ -18,7 +18,7 @@ import type { RouteSettings } from '../navigation';
 import { PlatformProvider } from './platformContext';
 import { convertProgressToTimerText, RefreshCountdown } from './refreshCountdown';
 
-describe('_convertProgressToTimerText', () => {
+describe('convertProgressToTimerText', () => {
   it.each([
     { autoRefresh: YesNo.yes, progress: 0, text: '60' },
     { autoRefresh: YesNo.yes, progress: 0.5, text: '30' },

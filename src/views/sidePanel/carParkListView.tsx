@@ -14,7 +14,7 @@ import type { AreaGroup } from '../../bloc/carPark/carParkGroups';
 import { availabilityFor } from '../../bloc/carPark/plugAvailability';
 import type { CarPark } from '../../model/carPark';
 import { carParkName, useDisplayLocale } from '../displayLanguage';
-import { listItemRules } from '../listItem';
+import { listItemListStyle } from '../listItem';
 import type { ListExtras } from './listExtras';
 import { CarParkRow, HeaderRowItem } from './listRowViews';
 import { useDistanceOf } from './rowExtras';
@@ -36,13 +36,7 @@ const phoneRect = { width: 0, height: 900 };
 const observeRect: typeof observeElementRect = (instance, report) =>
   observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : phoneRect));
 
-const listStyle = {
-  m: 0,
-  p: 0,
-  listStyle: 'none',
-  position: 'relative',
-  ...listItemRules,
-} as const;
+const listStyle = { ...listItemListStyle, position: 'relative' } as const;
 
 export function CarParkListView({
   carParkGroups,

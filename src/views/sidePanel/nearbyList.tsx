@@ -11,7 +11,7 @@ import type { CarPark } from '../../model/carPark';
 import { distanceFrom } from '../../utils/map/distance';
 import { carParkName, useDisplayLocale } from '../displayLanguage';
 import { distanceText } from '../distanceText';
-import { ListItem, listItemRules } from '../listItem';
+import { ListItem, listItemListStyle } from '../listItem';
 import type { ListExtras } from './listExtras';
 import { listIcon } from './listRules';
 
@@ -65,7 +65,7 @@ export function NearbyList({
           {s.nothingNearby}
         </Typography>
       )}
-      <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', ...listItemRules }}>
+      <Box component="ul" sx={listItemListStyle}>
         {placed.map(({ carPark, metres }) => (
           <li key={carPark.id}>
             <ListItem
