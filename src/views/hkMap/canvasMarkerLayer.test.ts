@@ -163,7 +163,6 @@ describe('CanvasMarkerLayer', () => {
   it.each([
     { change: 'a changed icon', next: (m: MapMarker) => ({ ...m, icon: red }) },
     { change: 'a moved marker', next: (m: MapMarker) => ({ ...m, lat: m.lat + 0.0005 }) },
-    { change: 'a new label', next: (m: MapMarker) => ({ ...m, label: 'Renamed' }) },
   ])('draws the squares of $change again, and no other', async ({ next }) => {
     const { map, layer, element } = layerOnMap();
     const a = marker('a', 22.281, 114.161);
@@ -194,6 +193,19 @@ describe('CanvasMarkerLayer', () => {
     expect(redrawn.length).toBeGreaterThan(0);
     for (const canvas of redrawn) expect([...ofA, ...showing(changed)]).toContain(canvas);
     for (const canvas of ofB.filter((c) => !ofA.includes(c))) expect(redrawn).not.toContain(canvas);
+  });
+
+  it('gives a renamed marker its new name without drawing a square again', async () => {
+    const { layer, element, host } = layerOnMap();
+    const markers = [marker('a', 22.281, 114.161), marker('b', 22.276, 114.155)];
+    settle(layer, markers);
+    await iconsLoaded();
+    const before = snapshot(element);
+    markers[0] = { ...markers[0], label: 'Renamed' };
+    layer.show(markers);
+    vi.advanceTimersByTime(1000);
+    expect(redrawnSquares(before, snapshot(element))).toEqual([]);
+    expect(buttons(host).map((b) => b.getAttribute('aria-label'))).toContain('Renamed');
   });
 
   it('draws every square anew for a new zoom', async () => {
@@ -255,6 +267,7 @@ describe('CanvasMarkerLayer', () => {
     expect(overA()).toEqual(expected());
     map.panBy([20, 20], { animate: false });
     layer.show([{ ...markers[0], icon: red }, markers[1]]);
+    vi.advanceTimersByTime(1000);
     expect(buttons(host).sort()).toEqual(before.sort());
     expect(overA()).toEqual(expected());
     expect(a.dataset.icon).toBe(red);
@@ -427,6 +440,92 @@ describe('CanvasMarkerLayer', () => {
     layer.follow();
     expect(redrawnSquares(before, snapshot(element))).toEqual([]);
     expect(canvases(element).length).toBeGreaterThan(0);
+  });
+
+  describe('drawing changed squares over several frames', () => {
+    const blue = 'assets/notation_blue_on_map.svg';
+    /**
+     * A layer showing a marker every 100 pixels over the view, every icon
+     * used below loaded, where every square drawn from now on takes the
+     * whole budget of a frame; `withIcon` gives its markers with another icon.
+     */
+    async function slowLayer() {
+      const { map, layer, element } = layerOnMap();
+      const markers: MapMarker[] = [];
+      for (let x = 50; x < VIEW_WIDTH; x += 100) {
+        for (let y = 50; y < VIEW_HEIGHT; y += 100) {
+          const at = map.containerPointToLatLng([x, y]);
+          markers.push(marker(`${x},${y}`, at.lat, at.lng));
+        }
+      }
+      const withIcon = (icon: string) => markers.map((m) => ({ ...m, icon }));
+      for (const icon of [red, blue, green]) {
+        settle(layer, withIcon(icon));
+        await iconsLoaded();
+      }
+      let now = 0;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 100));
+      cleanup.push(() => clock.mockRestore());
+      return { map, layer, element, withIcon };
+    }
+    const icons = (element: HTMLElement) => new Set(pictured(element).map((p) => p.icon));
+
+    it('draws one a frame when each takes the budget, nearest the centre first, until every one is drawn', async () => {
+      const { map, layer, element, withIcon } = await slowLayer();
+      const before = snapshot(element);
+      layer.show(withIcon(red));
+      const first = redrawnSquares(before, snapshot(element));
+      const centre = map.containerPointToLayerPoint([VIEW_WIDTH / 2, VIEW_HEIGHT / 2]);
+      const square = (v: number) => Math.floor(v / TILE_SIZE) * TILE_SIZE;
+      expect(first.map((canvas) => L.DomUtil.getPosition(canvas))).toEqual([
+        L.point(square(centre.x), square(centre.y)),
+      ]);
+      expect(icons(element)).toEqual(new Set([green, red]));
+      vi.advanceTimersToNextFrame();
+      expect(redrawnSquares(before, snapshot(element))).toHaveLength(2);
+      vi.advanceTimersByTime(2000);
+      await iconsLoaded();
+      expect(icons(element)).toEqual(new Set([red]));
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('draws the newest markers when a new list comes while squares wait', async () => {
+      const { layer, element, withIcon } = await slowLayer();
+      layer.show(withIcon(red));
+      vi.advanceTimersToNextFrame();
+      layer.show(withIcon(blue));
+      vi.advanceTimersByTime(2000);
+      await iconsLoaded();
+      expect(icons(element)).toEqual(new Set([blue]));
+    });
+
+    it('draws no square that left the map while it waited, and stops', async () => {
+      const { map, layer, element, withIcon } = await slowLayer();
+      layer.show(withIcon(red));
+      const waiting = canvases(element);
+      map.panBy([VIEW_WIDTH * 4, 0], { animate: false });
+      layer.follow();
+      const gone = waiting.filter((canvas) => !canvas.isConnected);
+      const clears = gone.map((canvas) => contextOf(canvas).clears);
+      expect(gone.length).toBeGreaterThan(1);
+      vi.advanceTimersToNextFrame();
+      // The squares in reach now hold no marker; a dropped square drawn would show one.
+      expect(pictured(element)).toEqual([]);
+      gone.forEach((canvas, i) => {
+        if (!canvas.isConnected) expect(contextOf(canvas).clears).toBe(clears[i]);
+      });
+      vi.advanceTimersByTime(2000);
+      expect(pictured(element)).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('cancels the waiting squares with the layer', async () => {
+      const { layer, withIcon } = await slowLayer();
+      layer.show(withIcon(red));
+      expect(vi.getTimerCount()).toBe(1);
+      layer.remove();
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('takes the squares, the buttons and the pending frame away', () => {

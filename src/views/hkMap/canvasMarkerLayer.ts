@@ -26,6 +26,17 @@ import { firstScreenShown } from '../firstScreen';
 import { MarkerBitmaps } from './markerBitmaps';
 import { isArrowKey, nearestTo, nextInDirection } from './markerKeyboard';
 import { MARKER_HIT_HALF, MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
+import {
+  filingOf,
+  gridOf,
+  homeTile,
+  overlappedTiles,
+  refile,
+  samePicture,
+  tileKey,
+  type Filing,
+  type Grid,
+} from './markerGrid';
 import { MarkerTile, newEasel, newTileCanvas, TILE_SIZE, type DrawnMarker } from './markerTile';
 
 export type { DrawnMarker } from './markerTile';
@@ -38,6 +49,13 @@ export type { DrawnMarker } from './markerTile';
 const MARGIN = 128;
 /** Canvases of dropped squares kept for new ones. */
 const SPARE_CANVASES = 48;
+/**
+ * Script time per animation frame for drawing squares again that show an
+ * old picture meanwhile (at least one square a frame). Drawing every changed
+ * square of a refresh at once makes one long frame, and the browser takes
+ * each new bitmap in the frame after: both are spread over frames instead.
+ */
+const PAINT_BUDGET_MS = 8;
 const HALF = MARKER_SIZE / 2;
 
 /** A rectangle of squares, by column and row, ends included. */
@@ -57,21 +75,16 @@ interface Frame {
   zero: L.LatLng;
 }
 
-/** The markers of one square: those whose box overlaps it, and those whose centre lies in it. */
-interface Cell {
-  overlapping: DrawnMarker[];
-  anchored: DrawnMarker[];
+/** The squares a change of markers touches: those whose picture and those whose buttons it changes. */
+interface TileChanges {
+  pictures: Set<string>;
+  buttons: Set<string>;
 }
 
 /** Leaflet's projection for the target view of a zoom animation (used by its own markers). */
 type AnimatingMap = L.Map & {
   _latLngToNewLayerPoint(latlng: L.LatLng, zoom: number, center: L.LatLng): L.Point;
 };
-
-const tileKey = (column: number, row: number) => `${column}:${row}`;
-/** The square a marker's centre lies in, which holds its button. */
-const homeTile = ({ x, y }: DrawnMarker) =>
-  tileKey(Math.floor(x / TILE_SIZE), Math.floor(y / TILE_SIZE));
 
 export class CanvasMarkerLayer implements MarkerLayer {
   private readonly squares: HTMLDivElement;
@@ -83,7 +96,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private frame: Frame | undefined;
   private placed = new Map<string, DrawnMarker>();
   private order: DrawnMarker[] = [];
-  private grid = new Map<string, Cell>();
+  private grid: Grid = new Map();
   /** A pinch is under way: the squares follow it by a CSS transform. */
   private pinching = false;
   /** Markers placed in the current frame (zoom and layer origin), by marker. */
@@ -95,6 +108,12 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** The list of the last step, refilled in place by the map view. */
   private lastMarkers: readonly MapMarker[] = [];
   private aheadFrame: number | undefined;
+  /**
+   * Squares still showing an old picture (or, where only names changed,
+   * holding old buttons) until their turn comes, and the frame that takes them.
+   */
+  private readonly stale = new Map<string, 'picture' | 'buttons'>();
+  private staleFrame: number | undefined;
   /** The map is moving: the buttons are out of the page, and new squares get theirs after. */
   private moving = false;
   /** Squares drawn while the map moved, still without their buttons. */
@@ -162,35 +181,77 @@ export class CanvasMarkerLayer implements MarkerLayer {
   show(markers: readonly MapMarker[]): void {
     this.lastMarkers = markers;
     if (this.pinching) return this.scaleToView();
-    if (!this.frameChanged() && this.holdsPlaced(markers)) return this.followPlaced();
-    this.followFrame();
-    const previous = this.placed;
-    this.order = this.place(markers);
-    this.placed = new Map(this.order.map((drawn) => [drawn.key, drawn]));
-    this.grid = gridOf(this.order);
-    this.updateTiles(this.changedTiles(previous));
-    if (!this.moving) this.updateTabStop();
+    const changed = this.frameChanged() ? undefined : this.changedInPlace(markers);
+    const changes = changed === undefined ? undefined : this.refileInPlace(markers, changed);
+    this.redraw(changes ?? this.placeAll(markers));
   }
 
   follow(): void {
     if (this.pinching) return this.scaleToView();
     if (this.frameChanged()) return this.show(this.lastMarkers);
-    this.updateTiles(new Set());
+    this.updateTiles();
+  }
+
+  /** Places and files the whole list in the frame of now; answers what changed on the squares kept. */
+  private placeAll(markers: readonly MapMarker[]): TileChanges {
+    this.followFrame();
+    const previous = this.placed;
+    this.order = this.place(markers);
+    this.placed = new Map(this.order.map((drawn) => [drawn.key, drawn]));
+    this.grid = gridOf(this.order);
+    return this.changedTiles(previous);
   }
 
   /**
-   * The list holds the markers placed now, in the same order: placing them
-   * again in this frame would give the same squares, so only the view is followed.
+   * Where the list holds other markers than those placed now, under the same
+   * keys in the same order (as after a refresh); undefined when its keys differ.
    */
-  private holdsPlaced(markers: readonly MapMarker[]): boolean {
+  private changedInPlace(markers: readonly MapMarker[]): number[] | undefined {
     const order = this.order;
-    if (markers.length !== order.length) return false;
-    for (let i = 0; i < markers.length; i += 1) if (markers[i] !== order[i].marker) return false;
-    return true;
+    if (markers.length !== order.length) return undefined;
+    const changed: number[] = [];
+    for (let i = 0; i < markers.length; i += 1) {
+      const before = order[i].marker;
+      if (markers[i] === before) continue;
+      if (markers[i].key !== before.key) return undefined;
+      changed.push(i);
+    }
+    return changed;
   }
 
-  private followPlaced(): void {
-    this.updateTiles(new Set());
+  /**
+   * Files the changed markers in their predecessors' places, touching nothing
+   * else; undefined (nothing done) when one of them moved.
+   */
+  private refileInPlace(
+    markers: readonly MapMarker[],
+    changed: readonly number[],
+  ): TileChanges | undefined {
+    const { order } = this;
+    const moved = (index: number) =>
+      markers[index].lat !== order[index].marker.lat ||
+      markers[index].lng !== order[index].marker.lng;
+    if (changed.some(moved)) return undefined;
+    const changes: TileChanges = { pictures: new Set(), buttons: new Set() };
+    for (const index of changed) {
+      const before = order[index];
+      const after = { ...before, marker: markers[index] };
+      this.projected.set(after.marker, after);
+      const filing = filingOf(before);
+      refile(this.grid, filing, before, after);
+      order[index] = after;
+      this.placed.set(after.key, after);
+      this.noteFiled(changes, filing, !samePicture(before, after));
+    }
+    return changes;
+  }
+
+  /** Follows the view, then brings the squares kept up to `changes` within the frames' budget. */
+  private redraw(changes: TileChanges): void {
+    this.updateTiles();
+    for (const key of changes.buttons) if (!this.stale.has(key)) this.stale.set(key, 'buttons');
+    for (const key of changes.pictures) this.stale.set(key, 'picture');
+    if (this.staleFrame === undefined) this.takeStale();
     if (!this.moving) this.updateTabStop();
   }
 
@@ -232,6 +293,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   remove(): void {
     this.cancelFillAhead();
+    if (this.staleFrame !== undefined) cancelAnimationFrame(this.staleFrame);
+    this.staleFrame = undefined;
     this.buttonHost.removeEventListener('keydown', this.onKeyDown);
     this.map.off(this.mapEvents);
     this.bitmaps.dispose();
@@ -262,12 +325,41 @@ export class CanvasMarkerLayer implements MarkerLayer {
     L.DomUtil.setPosition(this.squares, L.point(0, 0));
   }
 
-  /** Drops the squares out of reach, adds those that came into the view and draws them and `dirty`. */
-  private updateTiles(dirty: ReadonlySet<string>): void {
+  /** Drops the squares out of reach, adds those that came into the view and draws them. */
+  private updateTiles(): void {
     this.dropTilesOutside(this.tileRange(2 * MARGIN));
-    const fresh = this.addTiles(missing(this.tiles, this.tileRange(0)));
-    this.paint(new Set([...dirty, ...fresh]));
+    this.paint(new Set(this.addTiles(missing(this.tiles, this.tileRange(0)))));
     this.fillAheadLater();
+  }
+
+  /**
+   * Draws the stale squares again (or gives them their buttons anew), those in
+   * the view first and the nearest to its centre first, until the frame's
+   * budget is spent; the rest in the next frames.
+   */
+  private takeStale(): void {
+    const start = performance.now();
+    const view = this.tileRange(0);
+    const centre = this.map.containerPointToLayerPoint(this.map.getSize().divideBy(2));
+    const rank = (tile: MarkerTile) =>
+      (inRange(view, tile.column, tile.row) ? 0 : 1e9) +
+      Math.hypot(tile.left + TILE_SIZE / 2 - centre.x, tile.top + TILE_SIZE / 2 - centre.y);
+    const queue = [...this.stale.keys()].flatMap((key) => this.tiles.get(key) ?? []);
+    queue.sort((a, b) => rank(a) - rank(b));
+    for (const tile of queue) {
+      const key = tileKey(tile.column, tile.row);
+      if (this.stale.get(key) === 'picture') this.paint(new Set([key]));
+      else this.labelTile(key, tile);
+      this.stale.delete(key);
+      if (performance.now() - start >= PAINT_BUDGET_MS) break;
+    }
+    this.staleFrame =
+      this.stale.size === 0
+        ? undefined
+        : requestAnimationFrame(() => {
+            this.staleFrame = undefined;
+            this.takeStale();
+          });
   }
 
   /** The squares covering the view and `margin` pixels around it. */
@@ -306,19 +398,34 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   /** Squares already drawn that show a marker which appeared, went, moved or changed. */
-  private changedTiles(previous: Map<string, DrawnMarker>): Set<string> {
-    const dirty = new Set<string>();
-    const mark = (drawn: DrawnMarker) => {
-      for (const key of overlappedTiles(drawn)) if (this.tiles.has(key)) dirty.add(key);
-    };
+  private changedTiles(previous: Map<string, DrawnMarker>): TileChanges {
+    const changes: TileChanges = { pictures: new Set(), buttons: new Set() };
     for (const drawn of this.order) {
       const before = previous.get(drawn.key);
-      if (before === drawn || (before !== undefined && sameLook(before, drawn))) continue;
-      mark(drawn);
-      if (before !== undefined) mark(before);
+      if (before !== drawn) this.noteChange(changes, before, drawn);
     }
-    for (const [key, before] of previous) if (!this.placed.has(key)) mark(before);
-    return dirty;
+    for (const [key, before] of previous) {
+      if (!this.placed.has(key)) this.noteChange(changes, before, undefined);
+    }
+    return changes;
+  }
+
+  /** The squares kept whose picture or buttons a marker's change (or coming, or going) touches. */
+  private noteChange(
+    changes: TileChanges,
+    before: DrawnMarker | undefined,
+    after: DrawnMarker | undefined,
+  ): void {
+    const picture = before === undefined || after === undefined || !samePicture(before, after);
+    for (const drawn of [before, after]) {
+      if (drawn !== undefined) this.noteFiled(changes, filingOf(drawn), picture);
+    }
+  }
+
+  private noteFiled(changes: TileChanges, { overlapped, home }: Filing, picture: boolean): void {
+    if (this.tiles.has(home)) changes.buttons.add(home);
+    if (!picture) return;
+    for (const key of overlapped) if (this.tiles.has(key)) changes.pictures.add(key);
   }
 
   private dropTilesOutside(range: TileRange): void {
@@ -386,6 +493,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     if (this.spareCanvases.length < SPARE_CANVASES) this.spareCanvases.push(canvas);
     this.tiles.delete(key);
     this.unlabelled.delete(key);
+    this.stale.delete(key);
   }
 
   /** Draws and labels the given squares from the markers placed now. */
@@ -393,13 +501,18 @@ export class CanvasMarkerLayer implements MarkerLayer {
     for (const key of keys) {
       const tile = this.tiles.get(key);
       if (tile === undefined) continue;
+      this.stale.delete(key);
       const cell = this.grid.get(key);
       if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.ringKey, this.easel) > 0)
         firstScreenShown();
-      // Making a square's buttons costs a frame of a drag; they are not in the page then anyway.
-      if (this.moving) this.unlabelled.add(key);
-      else tile.label(cell?.anchored ?? []);
+      this.labelTile(key, tile);
     }
+  }
+
+  private labelTile(key: string, tile: MarkerTile): void {
+    // Making a square's buttons costs a frame of a drag; they are not in the page then anyway.
+    if (this.moving) this.unlabelled.add(key);
+    else tile.label(this.grid.get(key)?.anchored ?? []);
   }
 
   /** An icon arrived: draw every square again. */
@@ -426,7 +539,12 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** The placed markers that have a button to focus. */
   private withButtons(): DrawnMarker[] {
-    return this.order.filter((drawn) => this.tiles.has(homeTile(drawn)));
+    const held = rangeOf(this.tiles.values());
+    return this.order.filter(({ x, y }) => {
+      const column = Math.floor(x / TILE_SIZE);
+      const row = Math.floor(y / TILE_SIZE);
+      return inRange(held, column, row) && this.tiles.has(tileKey(column, row));
+    });
   }
 
   /** The focused marker keeps the Tab stop; otherwise the marker nearest the view's centre takes it. */
@@ -479,46 +597,6 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 }
 
-/** Files every marker under the squares its box overlaps, and under the square of its centre. */
-function gridOf(order: readonly DrawnMarker[]): Map<string, Cell> {
-  const grid = new Map<string, Cell>();
-  const cell = (key: string) => {
-    let found = grid.get(key);
-    if (found === undefined) {
-      found = { overlapping: [], anchored: [] };
-      grid.set(key, found);
-    }
-    return found;
-  };
-  for (const drawn of order) {
-    for (const key of overlappedTiles(drawn)) cell(key).overlapping.push(drawn);
-    cell(homeTile(drawn)).anchored.push(drawn);
-  }
-  return grid;
-}
-
-function sameLook(a: DrawnMarker, b: DrawnMarker): boolean {
-  return (
-    a.x === b.x &&
-    a.y === b.y &&
-    a.marker.icon === b.marker.icon &&
-    a.marker.label === b.marker.label
-  );
-}
-
-/** The keys of the squares a marker's 35 × 35 box overlaps. */
-function overlappedTiles({ x, y }: DrawnMarker): string[] {
-  const keys: string[] = [];
-  const first = Math.floor((x - HALF) / TILE_SIZE);
-  const last = Math.floor((x + HALF) / TILE_SIZE);
-  const top = Math.floor((y - HALF) / TILE_SIZE);
-  const bottom = Math.floor((y + HALF) / TILE_SIZE);
-  for (let column = first; column <= last; column += 1) {
-    for (let row = top; row <= bottom; row += 1) keys.push(tileKey(column, row));
-  }
-  return keys;
-}
-
 /** The squares of `range` that `tiles` does not hold yet. */
 function missing(tiles: ReadonlyMap<string, MarkerTile>, range: TileRange): [number, number][] {
   const squares: [number, number][] = [];
@@ -528,6 +606,18 @@ function missing(tiles: ReadonlyMap<string, MarkerTile>, range: TileRange): [num
     }
   }
   return squares;
+}
+
+/** The smallest range holding every one of `tiles`. */
+function rangeOf(tiles: Iterable<MarkerTile>): TileRange {
+  const range = { minColumn: Infinity, maxColumn: -Infinity, minRow: Infinity, maxRow: -Infinity };
+  for (const { column, row } of tiles) {
+    range.minColumn = Math.min(range.minColumn, column);
+    range.maxColumn = Math.max(range.maxColumn, column);
+    range.minRow = Math.min(range.minRow, row);
+    range.maxRow = Math.max(range.maxRow, row);
+  }
+  return range;
 }
 
 function inRange(range: TileRange, column: number, row: number): boolean {
