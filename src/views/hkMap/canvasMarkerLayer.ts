@@ -236,7 +236,6 @@ export class CanvasMarkerLayer implements MarkerLayer {
     for (const index of changed) {
       const before = order[index];
       const after = { ...before, marker: markers[index] };
-      this.projected.set(after.marker, after);
       const filing = filingOf(before);
       refile(this.grid, filing, before, after);
       order[index] = after;
