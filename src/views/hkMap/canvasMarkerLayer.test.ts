@@ -96,6 +96,11 @@ function settle(layer: CanvasMarkerLayer, markers: readonly MapMarker[]): void {
   layer.show(markers);
   vi.advanceTimersByTime(2000);
 }
+/** One step of a pinch, as Leaflet's touch zoom makes it: no move end until the fingers lift. */
+function pinchStep(map: L.Map, zoom: number): void {
+  const leaflet = map as unknown as Record<string, (...args: unknown[]) => void>;
+  leaflet['_move'].call(map, map.getCenter(), zoom, { pinch: true });
+}
 const iconsLoaded = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 const buttons = (host: HTMLElement) => [...host.querySelectorAll('button')];
 
@@ -412,19 +417,16 @@ describe('CanvasMarkerLayer', () => {
     await iconsLoaded();
     const before = snapshot(element);
     const squares = element.querySelector<HTMLElement>('.hk-marker-squares');
-    // Each step of a pinch, as Leaflet's touch zoom makes it: no move end until the fingers lift.
-    const leaflet = map as unknown as Record<string, (...args: unknown[]) => void>;
-    const pinchTo = (zoom: number) =>
-      leaflet['_move'].call(map, map.getCenter(), zoom, { pinch: true });
     map.fire('movestart');
     for (const zoom of [15.3, 15.6, 16]) {
-      pinchTo(zoom);
+      pinchStep(map, zoom);
       layer.follow();
       expect(squares?.style.transform).toMatch(/scale\(/);
     }
     expect(squares?.style.transform).toMatch(/scale\(2\)$/);
     expect(redrawnSquares(before, snapshot(element))).toEqual([]);
     map.fire('moveend');
+    vi.advanceTimersByTime(1000);
     await iconsLoaded();
     const point = map.latLngToLayerPoint([22.281, 114.161]).round();
     expect(pictured(element)[0].centre).toEqual([point.x, point.y]);
@@ -503,20 +505,45 @@ describe('CanvasMarkerLayer', () => {
       const { map, layer, element, withIcon } = await slowLayer();
       layer.show(withIcon(red));
       const waiting = canvases(element);
+      const clears = waiting.map((canvas) => contextOf(canvas).clears);
       map.panBy([VIEW_WIDTH * 4, 0], { animate: false });
       layer.follow();
-      const gone = waiting.filter((canvas) => !canvas.isConnected);
-      const clears = gone.map((canvas) => contextOf(canvas).clears);
-      expect(gone.length).toBeGreaterThan(1);
-      vi.advanceTimersToNextFrame();
-      // The squares in reach now hold no marker; a dropped square drawn would show one.
-      expect(pictured(element)).toEqual([]);
-      gone.forEach((canvas, i) => {
-        if (!canvas.isConnected) expect(contextOf(canvas).clears).toBe(clears[i]);
-      });
       vi.advanceTimersByTime(2000);
+      // The squares in reach now hold no marker: a dropped square drawn there would show one.
       expect(pictured(element)).toEqual([]);
+      const gone = waiting.filter((canvas) => !canvas.isConnected);
+      expect(gone.length).toBeGreaterThan(1);
+      for (const canvas of gone) {
+        expect(contextOf(canvas).clears).toBe(clears[waiting.indexOf(canvas)]);
+      }
       expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it("keeps a pinch's scaled squares until the new zoom's squares over them are drawn", async () => {
+      const { map, layer, element } = await slowLayer();
+      const before = canvases(element);
+      map.fire('movestart');
+      pinchStep(map, 16);
+      layer.follow();
+      map.fire('moveend');
+      // The old squares lie under the new ones, which are drawn one a frame here.
+      const [outgoing, incoming] = element.querySelectorAll<HTMLElement>('.hk-marker-squares');
+      const kept = before.filter((canvas) => outgoing.contains(canvas));
+      expect(kept.length).toBeGreaterThan(1);
+      expect(outgoing.style.transform).toMatch(/scale\(2\)$/);
+      expect(incoming.querySelectorAll('canvas').length).toBeGreaterThan(1);
+      vi.advanceTimersToNextFrame();
+      expect(outgoing.isConnected).toBe(true);
+      vi.advanceTimersByTime(2000);
+      await iconsLoaded();
+      expect(outgoing.isConnected).toBe(false);
+      expect(before.filter((canvas) => canvas.isConnected && !incoming.contains(canvas))).toEqual(
+        [],
+      );
+      const centres = layer.drawn.map(({ x, y }) => [x, y]);
+      const drawn = pictured(element);
+      expect(drawn.length).toBeGreaterThan(0);
+      for (const image of drawn) expect(centres).toContainEqual(image.centre);
     });
 
     it('cancels the waiting squares with the layer', async () => {

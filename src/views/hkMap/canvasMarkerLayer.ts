@@ -81,13 +81,26 @@ interface TileChanges {
   buttons: Set<string>;
 }
 
+/** A canvas of the frame left, and the squares of the new frame it lies under. */
+interface OutgoingCanvas {
+  canvas: HTMLCanvasElement;
+  under: TileRange;
+}
+
 /** Leaflet's projection for the target view of a zoom animation (used by its own markers). */
 type AnimatingMap = L.Map & {
   _latLngToNewLayerPoint(latlng: L.LatLng, zoom: number, center: L.LatLng): L.Point;
 };
 
 export class CanvasMarkerLayer implements MarkerLayer {
-  private readonly squares: HTMLDivElement;
+  private squares: HTMLDivElement;
+  /**
+   * The squares of the frame left (zoom and layer origin), scaled and moved
+   * to the view of now under the new frame's squares, so that the pins never
+   * vanish while those are drawn over some frames: each goes once the new
+   * squares over it in the view are drawn.
+   */
+  private outgoing: { element: HTMLDivElement; canvases: OutgoingCanvas[] } | undefined;
   private readonly bitmaps: MarkerBitmaps;
   private readonly pixelRatio = window.devicePixelRatio || 1;
   private readonly easel = newEasel(this.pixelRatio);
@@ -166,8 +179,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     private readonly map: L.Map,
     private readonly buttonHost: HTMLElement,
   ) {
-    this.squares = L.DomUtil.create('div', 'hk-marker-squares leaflet-zoom-animated');
-    map.getPane('markerPane')?.append(this.squares);
+    this.squares = newSquares(map);
     this.bitmaps = new MarkerBitmaps(this.pixelRatio, () => this.drawAll());
     map.on(this.mapEvents);
     buttonHost.addEventListener('keydown', this.onKeyDown);
@@ -247,10 +259,9 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** Follows the view, then brings the squares kept up to `changes` within the frames' budget. */
   private redraw(changes: TileChanges): void {
-    this.updateTiles();
     for (const key of changes.buttons) if (!this.stale.has(key)) this.stale.set(key, 'buttons');
     for (const key of changes.pictures) this.stale.set(key, 'picture');
-    if (this.staleFrame === undefined) this.takeStale();
+    this.updateTiles();
     if (!this.moving) this.updateTabStop();
   }
 
@@ -298,6 +309,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.map.off(this.mapEvents);
     this.bitmaps.dispose();
     this.clearTiles();
+    this.dropOutgoing();
     this.squares.remove();
   }
 
@@ -311,7 +323,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** A new zoom or layer origin invalidates every square. */
   private followFrame(): void {
     if (!this.frameChanged()) return;
-    this.clearTiles();
+    this.keepOutgoing();
     this.cancelFillAhead();
     this.placed = new Map();
     this.projected = new WeakMap();
@@ -324,11 +336,80 @@ export class CanvasMarkerLayer implements MarkerLayer {
     L.DomUtil.setPosition(this.squares, L.point(0, 0));
   }
 
-  /** Drops the squares out of reach, adds those that came into the view and draws them. */
+  /**
+   * Drops the squares out of reach, adds those that came into the view and
+   * draws them (at once, unless the outgoing squares stand in for them), and
+   * takes the stale squares of this frame.
+   */
   private updateTiles(): void {
     this.dropTilesOutside(this.tileRange(2 * MARGIN));
-    this.paint(new Set(this.addTiles(missing(this.tiles, this.tileRange(0)))));
+    const fresh = this.addTiles(missing(this.tiles, this.tileRange(0)));
+    if (this.outgoing === undefined) this.paint(new Set(fresh));
+    else for (const key of fresh) this.stale.set(key, 'picture');
+    if (this.staleFrame === undefined) this.takeStale();
     this.fillAheadLater();
+  }
+
+  /** The squares of the frame left stay in the page, scaled to the view of now, under the new ones. */
+  private keepOutgoing(): void {
+    this.dropOutgoing();
+    if (this.frame === undefined || this.tiles.size === 0) return;
+    const element = this.squares;
+    const { offset, scale } = scaleFrameTo(this.map, element, this.frame);
+    const canvases: OutgoingCanvas[] = [];
+    for (const [key, tile] of this.tiles) {
+      const canvas = tile.remove();
+      element.append(canvas);
+      canvases.push({ canvas, under: rangeUnder(tile, offset, scale) });
+      this.forget(key);
+    }
+    this.outgoing = { element, canvases };
+    this.squares = newSquares(this.map);
+  }
+
+  /** Drops the outgoing squares over which the new frame's squares of the view are drawn. */
+  private dropCovered(): void {
+    const outgoing = this.outgoing;
+    if (outgoing === undefined) return;
+    const view = this.tileRange(0);
+    outgoing.canvases = outgoing.canvases.filter(({ canvas, under }) => {
+      if (!this.drawnOver(under, view)) return true;
+      this.spare(canvas);
+      return false;
+    });
+    if (outgoing.canvases.length === 0) this.dropOutgoing();
+  }
+
+  /** Every square of `range` that lies in `view` is there and drawn. */
+  private drawnOver(range: TileRange, view: TileRange): boolean {
+    for (let column = range.minColumn; column <= range.maxColumn; column += 1) {
+      for (let row = range.minRow; row <= range.maxRow; row += 1) {
+        const key = tileKey(column, row);
+        if (inRange(view, column, row) && (!this.tiles.has(key) || this.stale.has(key)))
+          return false;
+      }
+    }
+    return true;
+  }
+
+  private dropOutgoing(): void {
+    const outgoing = this.outgoing;
+    if (outgoing === undefined) return;
+    this.outgoing = undefined;
+    for (const { canvas } of outgoing.canvases) this.spare(canvas);
+    outgoing.element.remove();
+  }
+
+  private spare(canvas: HTMLCanvasElement): void {
+    canvas.remove();
+    if (this.spareCanvases.length < SPARE_CANVASES) this.spareCanvases.push(canvas);
+  }
+
+  /** A new zoom begins before the view's squares of the last one were drawn: they are drawn now. */
+  private finishOutgoing(): void {
+    if (this.outgoing === undefined) return;
+    this.paint(new Set(this.stale.keys()));
+    this.dropOutgoing();
   }
 
   /**
@@ -338,6 +419,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
    */
   private takeStale(): void {
     const start = performance.now();
+    if (this.stale.size === 0) return this.dropCovered();
     const view = this.tileRange(0);
     const centre = this.map.containerPointToLayerPoint(this.map.getSize().divideBy(2));
     const rank = (tile: MarkerTile) =>
@@ -359,6 +441,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
             this.staleFrame = undefined;
             this.takeStale();
           });
+    this.dropCovered();
   }
 
   /** The squares covering the view and `margin` pixels around it. */
@@ -488,8 +571,11 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   private dropTile(key: string, tile: MarkerTile): void {
-    const canvas = tile.remove();
-    if (this.spareCanvases.length < SPARE_CANVASES) this.spareCanvases.push(canvas);
+    this.spare(tile.remove());
+    this.forget(key);
+  }
+
+  private forget(key: string): void {
     this.tiles.delete(key);
     this.unlabelled.delete(key);
     this.stale.delete(key);
@@ -576,6 +662,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** During an animated zoom the squares are scaled towards the target view, as Leaflet does with its layers. */
   private followZoom(event: L.ZoomAnimEvent): void {
+    this.finishOutgoing();
     const frame = this.frame;
     if (frame === undefined) return;
     const map = this.map as AnimatingMap;
@@ -585,15 +672,37 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** During a pinch the squares drawn at the start are scaled and moved to the view of now. */
   private scaleToView(): void {
-    const frame = this.frame;
-    if (frame === undefined) return;
-    const offset = this.map.latLngToLayerPoint(frame.zero);
-    L.DomUtil.setTransform(
-      this.squares,
-      offset,
-      this.map.getZoomScale(this.map.getZoom(), frame.zoom),
-    );
+    this.finishOutgoing();
+    if (this.frame !== undefined) scaleFrameTo(this.map, this.squares, this.frame);
   }
+}
+
+/** A layer for the squares, in the map's marker pane. */
+function newSquares(map: L.Map): HTMLDivElement {
+  const squares = L.DomUtil.create('div', 'hk-marker-squares leaflet-zoom-animated');
+  map.getPane('markerPane')?.append(squares);
+  return squares;
+}
+
+/** Scales and moves squares drawn in `frame` to the view of now; answers how. */
+function scaleFrameTo(map: L.Map, squares: HTMLElement, frame: Frame) {
+  const offset = map.latLngToLayerPoint(frame.zero);
+  const scale = map.getZoomScale(map.getZoom(), frame.zoom);
+  L.DomUtil.setTransform(squares, offset, scale);
+  return { offset, scale };
+}
+
+/** The squares of now that a square drawn in another frame covers, scaled by `scale` and moved by `offset`. */
+function rangeUnder(tile: MarkerTile, offset: L.Point, scale: number): TileRange {
+  const left = offset.x + tile.left * scale;
+  const top = offset.y + tile.top * scale;
+  const side = TILE_SIZE * scale;
+  return {
+    minColumn: Math.floor(left / TILE_SIZE),
+    maxColumn: Math.ceil((left + side) / TILE_SIZE) - 1,
+    minRow: Math.floor(top / TILE_SIZE),
+    maxRow: Math.ceil((top + side) / TILE_SIZE) - 1,
+  };
 }
 
 /** The squares of `range` that `tiles` does not hold yet. */
