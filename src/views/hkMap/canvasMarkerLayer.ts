@@ -482,6 +482,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** Squares already drawn that show a marker which appeared, went, moved or changed. */
   private changedTiles(previous: Map<string, DrawnMarker>): TileChanges {
     const changes: TileChanges = { pictures: new Set(), buttons: new Set() };
+    // After a new frame no square is kept.
+    if (this.tiles.size === 0) return changes;
     for (const drawn of this.order) {
       const before = previous.get(drawn.key);
       if (before !== drawn) this.noteChange(changes, before, drawn);
