@@ -9,13 +9,24 @@
  * of a drag, whether it changed or not, and at zoom 13 the view holds about
  * two thousand pins. The squares move with the map like any pane content, so
  * a pan costs only the squares that come into reach at the edges; a square is
- * drawn again only when one of its markers changes position, icon or label.
+ * drawn again only when one of its markers changes position or icon (a new
+ * name changes only its button).
  *
  * Each list is placed once per zoom: every marker projected to layer pixels
  * and filed under the squares it overlaps (the grid), so that a camera step
- * touches only the squares it adds and never the whole list. A new zoom
- * draws every square anew, but not during a pinch: the squares are scaled
- * with the gesture, as Leaflet scales its tiles, and drawn once it ends.
+ * touches only the squares it adds and never the whole list; a list of the
+ * same keys in which some markers changed without moving (a refresh) only
+ * files those anew. A new zoom draws every square anew, but not during a
+ * pinch: the squares are scaled with the gesture, as Leaflet scales its
+ * tiles, and drawn once it ends.
+ *
+ * Squares that show something already are drawn again a few an animation
+ * frame, within a budget of script time, the view's nearest its centre
+ * first, the old picture shown until then: a refresh changes half the pins,
+ * and drawing every square at once, then the browser taking every new
+ * bitmap, made long frames. So at a new zoom the last zoom's squares stay
+ * under the new ones, scaled to the view, each until the new squares over it
+ * are drawn.
  *
  * The buttons are one stop in the Tab order (markerKeyboard.ts): the marker
  * nearest the centre holds it while the focus is elsewhere, the arrow keys

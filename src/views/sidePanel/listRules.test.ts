@@ -1,8 +1,8 @@
-import { carPark } from '../hkMap/hkMap.fixture';
 import { CarParksByName, sortCarParks } from './listRules';
+import { carPark } from './panel.fixture';
 
-const named = (id: number, carParkEName: string, availableCharger = 2) =>
-  carPark(id, { carParkEName, availableCharger });
+const named = (id: number, name: string, free = 2) =>
+  carPark({ id, name, districtID: 1, free, size: 4 });
 
 describe('CarParksByName', () => {
   it('gives the records of each list in name order, ties in list order, as sortCarParks does', () => {
