@@ -453,6 +453,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
             this.takeStale();
           });
     this.dropCovered();
+    this.fillAheadLater();
   }
 
   /** The squares covering the view and `margin` pixels around it. */
@@ -539,8 +540,10 @@ export class CanvasMarkerLayer implements MarkerLayer {
     return squares.sort((a, b) => distance(a) - distance(b))[0];
   }
 
+  /** The next square beyond the view in the next frame; none while stale squares wait their turn. */
   private fillAheadLater(): void {
-    if (this.aheadFrame !== undefined || this.nextAhead() === undefined) return;
+    if (this.aheadFrame !== undefined || this.stale.size > 0 || this.nextAhead() === undefined)
+      return;
     this.aheadFrame = requestAnimationFrame(() => {
       this.aheadFrame = undefined;
       const square = this.nextAhead();
