@@ -42,7 +42,6 @@ import {
   gridOf,
   homeTile,
   overlappedTiles,
-  refile,
   samePicture,
   tileKey,
   type Filing,
@@ -243,8 +242,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   /**
-   * Files the changed markers in their predecessors' places, touching nothing
-   * else; undefined (nothing done) when one of them moved.
+   * Puts the changed markers in their predecessors' placements, touching
+   * nothing else; undefined (nothing done) when one of them moved.
    */
   private refileInPlace(
     markers: readonly MapMarker[],
@@ -256,14 +255,14 @@ export class CanvasMarkerLayer implements MarkerLayer {
       markers[index].lng !== order[index].marker.lng;
     if (changed.some(moved)) return undefined;
     const changes: TileChanges = { pictures: new Set(), buttons: new Set() };
+    const held = rangeOf(this.tiles.values());
     for (const index of changed) {
-      const before = order[index];
-      const after = { ...before, marker: markers[index] };
-      const filing = filingOf(before);
-      refile(this.grid, filing, before, after);
-      order[index] = after;
-      this.placed.set(after.key, after);
-      this.noteFiled(changes, filing, !samePicture(before, after));
+      const drawn = order[index];
+      const { icon } = drawn.marker;
+      this.projected.delete(drawn.marker);
+      drawn.marker = markers[index];
+      if (touches(drawn, held))
+        this.noteFiled(changes, filingOf(drawn), drawn.marker.icon !== icon);
     }
     return changes;
   }
@@ -730,6 +729,16 @@ function missing(tiles: ReadonlyMap<string, MarkerTile>, range: TileRange): [num
     }
   }
   return squares;
+}
+
+/** Whether a marker's box reaches into `range`. */
+function touches({ x, y }: DrawnMarker, range: TileRange): boolean {
+  return (
+    Math.floor((x + HALF) / TILE_SIZE) >= range.minColumn &&
+    Math.floor((x - HALF) / TILE_SIZE) <= range.maxColumn &&
+    Math.floor((y + HALF) / TILE_SIZE) >= range.minRow &&
+    Math.floor((y - HALF) / TILE_SIZE) <= range.maxRow
+  );
 }
 
 /** The smallest range holding every one of `tiles`. */
