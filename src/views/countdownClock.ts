@@ -1,13 +1,14 @@
 /**
- * A repeating animation value from 0 to 1 over a fixed period, driven by
- * animation frames. It advances only while running, so a stop pauses it and
- * `repeat` resumes from the present value. `onChange` hears the value at most
- * `steps` times a period, which is as fine as a small ring can show.
+ * A repeating value from 0 to 1 over a fixed period, in `steps` steps a
+ * period, which is as fine as a small ring can show. It advances only while
+ * running, so a stop pauses it and `repeat` resumes from the present value.
+ * `onChange` hears each new step. A timer wakes it at each step's start: an
+ * animation frame loop would wake the page at every frame for nothing.
  */
 export class CountdownClock {
   private elapsedBeforeRun = 0;
   private runStartedAt: number | undefined;
-  private frame: number | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private lastStep = -1;
 
   constructor(
@@ -28,7 +29,7 @@ export class CountdownClock {
   repeat(): void {
     if (this.isRunning) return;
     this.runStartedAt = performance.now();
-    this.frame = requestAnimationFrame(() => this.tick());
+    this.wakeAtNextStep();
   }
 
   /** Pauses at the present value. */
@@ -36,14 +37,18 @@ export class CountdownClock {
     if (!this.isRunning) return;
     this.elapsedBeforeRun = this.elapsed();
     this.runStartedAt = undefined;
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    this.frame = undefined;
+    clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   /** Back to 0; a running clock keeps running from there. */
   reset(): void {
     this.elapsedBeforeRun = 0;
-    if (this.isRunning) this.runStartedAt = performance.now();
+    if (this.isRunning) {
+      this.runStartedAt = performance.now();
+      clearTimeout(this.timer);
+      this.wakeAtNextStep();
+    }
     this.report();
   }
 
@@ -56,9 +61,13 @@ export class CountdownClock {
     return this.elapsedBeforeRun + running;
   }
 
-  private tick(): void {
-    this.report();
-    this.frame = requestAnimationFrame(() => this.tick());
+  private wakeAtNextStep(): void {
+    const stepMs = this.periodMs / this.steps;
+    const untilNext = stepMs - (this.elapsed() % stepMs);
+    this.timer = setTimeout(() => {
+      this.report();
+      this.wakeAtNextStep();
+    }, untilNext);
   }
 
   private report(): void {

@@ -68,7 +68,7 @@ const generateRoute = (settings: RouteSettings) => ({
 async function renderCountdown() {
   const blocs = await loadedContainers();
   const lifecycle = new FakeLifecycle();
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
   const view = render(
     <PlatformProvider platform={fakePlatform({ lifecycle })}>
       <Provider
@@ -160,7 +160,7 @@ describe('RefreshCountdown', () => {
     expect(countdownText()).toBe('54');
   });
 
-  it('leaves no animation frame behind', async () => {
+  it('leaves no timer behind', async () => {
     const { view } = await renderCountdown();
     await wait(1000);
     view.unmount();

@@ -6,7 +6,7 @@
  * covered or the app is in the background. It only displays: the refresh
  * itself is the car park container's own timer.
  */
-import { Box, CircularProgress } from '@mui/material';
+import { Box, CircularProgress, circularProgressClasses } from '@mui/material';
 import { memo, useEffect, useState } from 'react';
 import { CarParkBloc } from '../bloc/carPark/carParkBloc';
 import { CarParkLoadInProgress } from '../bloc/carPark/carParkState';
@@ -56,6 +56,10 @@ function useInForeground(): boolean {
 /**
  * The ring, rendered once: each step of the clock moves it in the page
  * (`RingInPage`) rather than through a render of the whole countdown.
+ * The toolkit eases each move of a ring over 300 ms; with a move every
+ * 100 ms that easing never ends, and the page would restyle and repaint the
+ * bar at every frame for as long as the countdown runs. The steps are small
+ * enough to need none.
  */
 const Ring = memo(function Ring({ attach }: { attach: (ring: HTMLSpanElement | null) => void }) {
   const ring = (value: number, color: string, ref?: (ring: HTMLSpanElement | null) => void) => (
@@ -65,7 +69,12 @@ const Ring = memo(function Ring({ attach }: { attach: (ring: HTMLSpanElement | n
       value={value}
       size={SIZE}
       thickness={RING_THICKNESS}
-      sx={{ position: 'absolute', inset: 0, color }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        color,
+        [`& .${circularProgressClasses.circle}`]: { transition: 'none' },
+      }}
       aria-hidden
     />
   );
