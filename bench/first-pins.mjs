@@ -4,7 +4,10 @@
 // cache, no storage), at 600 and 5,000 car parks, at 1× and 4× CPU. "First
 // pins" is the moment the first pin image is drawn: on the app's marker
 // canvas, or loaded into a Leaflet marker of the floor. Runs alternate app and
-// floor; the figure is the median of the runs.
+// floor; the figure is the median of the runs. Beside it, for each page,
+// where its time goes: when its car park list request left and when the
+// list had come in (the browser's resource timing of the page's own list
+// request), and how long after that the first pins came.
 //
 //   npm run build && node bench/first-pins.mjs [--counts=600,5000] [--rates=1,4] [--runs=5]
 import { firstPins, launch, onPhone, OPENING_ZOOM, WAN_CHAI } from './lib/browser.mjs';
@@ -21,11 +24,32 @@ export function floorUrl(base, pins = true) {
   return `${base}/floor/index.html?${query}${pins ? '' : '&pins=0'}`;
 }
 
+/** The page's first list request: when it left and when its body had come in, in the page's clock. */
+const listTiming = (page) =>
+  page.evaluate(() => {
+    const [entry] = performance
+      .getEntriesByType('resource')
+      .filter((resource) => resource.name.includes('/getCarParkListNew/'));
+    return entry === undefined ? undefined : { sent: entry.startTime, in: entry.responseEnd };
+  });
+
 const timeToPins = (browser, rate, url) =>
   onPhone(browser, rate, async (page) => {
     await page.goto(url);
-    return firstPins(page);
+    const pins = await firstPins(page);
+    return { pins, list: await listTiming(page) };
   });
+
+/** "list sent 110 ms, list in 232 ms, first pins 305 ms after it": medians of the runs. */
+function timeline(measured) {
+  const withList = measured.filter((run) => run.list !== undefined);
+  if (withList.length === 0) return 'no list request seen';
+  const of = (read) => ms(median(withList.map(read)));
+  return (
+    `list sent ${of((run) => run.list.sent)}, list in ${of((run) => run.list.in)}, ` +
+    `first pins ${of((run) => run.pins - run.list.in)} after it`
+  );
+}
 
 async function measureCount(browser, standIn, rate, runs) {
   const app = [];
@@ -34,8 +58,12 @@ async function measureCount(browser, standIn, rate, runs) {
     app.push(await timeToPins(browser, rate, `${standIn.url}/`));
     floor.push(await timeToPins(browser, rate, floorUrl(standIn.url)));
   }
-  const ours = median(app);
-  const reference = median(floor);
+  const ours = median(app.map((run) => run.pins));
+  const reference = median(floor.map((run) => run.pins));
+  console.log(
+    `first pins, ${standIn.carParks} car parks, ${rate}×: ` +
+      `app ${timeline(app)}; floor ${timeline(floor)}`,
+  );
   return {
     figure: `first pins, ${standIn.carParks} car parks (app ÷ floor)`,
     rate,
@@ -44,7 +72,7 @@ async function measureCount(browser, standIn, rate, runs) {
     format: ms,
     target: `≤ ${TARGET}× the floor`,
     met: ours / reference <= TARGET,
-    runs: { app, floor },
+    runs: { app: app.map((run) => run.pins), floor: floor.map((run) => run.pins) },
   };
 }
 
