@@ -101,6 +101,8 @@ describe('EVChargerMapPage', () => {
   it('Back closes the list panel, then the drawer, then asks before quitting', async () => {
     const user = userEvent.setup();
     await user.click(navItem('Favorite'));
+    // The panel takes Back once its slide has ended, as it stands open.
+    await new Promise((resolve) => setTimeout(resolve, 2 * slideMs));
     act(() => history.back());
     await waitFor(() => expect(zoomButtons()).not.toBeNull());
 

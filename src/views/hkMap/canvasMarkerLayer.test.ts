@@ -103,6 +103,22 @@ function pinchStep(map: L.Map, zoom: number): void {
 }
 const iconsLoaded = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 const buttons = (host: HTMLElement) => [...host.querySelectorAll('button')];
+/** Shows the markers and lets the animation frames bring the buttons. */
+function labelled(layer: CanvasMarkerLayer, markers: readonly MapMarker[]): void {
+  layer.show(markers);
+  vi.advanceTimersToNextFrame();
+}
+/** Where a button's tap area is centred, in the map's container pixels (no layout in jsdom). */
+function buttonCentre(button: HTMLElement): number[] {
+  const group = button.parentElement as HTMLElement;
+  const plane = L.DomUtil.getPosition(group.parentElement as HTMLElement);
+  const offset = (side: 'left' | 'top', margin: string) =>
+    parseFloat(group.style[side]) + parseFloat(margin) + 22;
+  return [
+    plane.x + offset('left', button.style.marginLeft),
+    plane.y + offset('top', button.style.marginTop),
+  ];
+}
 
 describe('CanvasMarkerLayer', () => {
   it('covers the view at once, the margin one square a frame, and draws each marker 35 × 35 at its position', async () => {
@@ -251,45 +267,83 @@ describe('CanvasMarkerLayer', () => {
     expect(layer.markerAt(beside.add([0, 20]))).toBe(other);
   });
 
+  it('finds a marker from a tap on the next square, drawn over or beside it', () => {
+    const { map, layer } = layerOnMap();
+    const corner = map.layerPointToLatLng([TILE_SIZE - 3, TILE_SIZE - 3]);
+    const atCorner = marker('corner', corner.lat, corner.lng);
+    layer.show([atCorner]);
+    const at = map.latLngToContainerPoint(corner).round();
+    for (const offset of [L.point(10, 10), L.point(20, 0), L.point(0, 21), L.point(-21, 5)]) {
+      expect(layer.markerAt(at.add(offset))).toBe(atCorner);
+    }
+    expect(layer.markerAt(at.add([23, 0]))).toBeUndefined();
+  });
+
   it('keeps a button per marker, standing over it, and reuses it while the marker stays', () => {
     const { map, layer, host } = layerOnMap();
     const markers = [marker('a', 22.281, 114.161), marker('b', 22.282, 114.162)];
-    layer.show(markers);
+    labelled(layer, markers);
     const before = buttons(host);
     expect(before.map((b) => b.getAttribute('aria-label')).sort()).toEqual(['Label a', 'Label b']);
     const a = before.find((b) => b.getAttribute('aria-label') === 'Label a') as HTMLElement;
-    const overA = () => {
-      const group = a.parentElement as HTMLElement;
-      return [
-        parseFloat(group.style.left) + parseFloat(a.style.left),
-        parseFloat(group.style.top) + parseFloat(a.style.top),
-      ];
-    };
     const expected = () => {
       const point = map.latLngToContainerPoint([22.281, 114.161]).round();
       return [point.x, point.y];
     };
-    expect(overA()).toEqual(expected());
+    expect(buttonCentre(a)).toEqual(expected());
     map.panBy([20, 20], { animate: false });
-    layer.show([{ ...markers[0], icon: red }, markers[1]]);
-    vi.advanceTimersByTime(1000);
+    labelled(layer, [{ ...markers[0], icon: red }, markers[1]]);
     expect(buttons(host).sort()).toEqual(before.sort());
-    expect(overA()).toEqual(expected());
+    expect(buttonCentre(a)).toEqual(expected());
     expect(a.dataset.icon).toBe(red);
-    layer.show([markers[1]]);
+    labelled(layer, [markers[1]]);
     expect(a.isConnected).toBe(false);
     expect(buttons(host)).toHaveLength(1);
   });
 
-  it('takes the buttons out of the page while the map moves', () => {
+  it('gives buttons only to the markers in the view, a few dozen a frame, nearest the centre first', () => {
     const { map, layer, host } = layerOnMap();
-    layer.show([marker('a', 22.281, 114.161)]);
-    const moving = () => host.classList.contains('hk-marker-buttons-moving');
+    const at = (x: number, y: number) => map.containerPointToLatLng([x, y]);
+    const crowd = Array.from({ length: 150 }, (_, i) => {
+      const point = at((i % 10) * 40 + 20, Math.floor(i / 10) * 50 + 20);
+      return marker(`in${i}`, point.lat, point.lng);
+    });
+    const edge = at(VIEW_WIDTH + 10, VIEW_HEIGHT / 2);
+    const beyond = at(VIEW_WIDTH + 60, VIEW_HEIGHT / 2);
+    layer.show([
+      ...crowd,
+      marker('edge', edge.lat, edge.lng),
+      marker('beyond', beyond.lat, beyond.lng),
+    ]);
+    expect(buttons(host)).toHaveLength(0);
+    vi.advanceTimersToNextFrame();
+    const first = buttons(host).length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(151);
+    vi.advanceTimersByTime(2000);
+    const keys = buttons(host).map((b) => b.dataset.key);
+    expect(keys).toHaveLength(151);
+    expect(keys).toContain('edge');
+    expect(keys).not.toContain('beyond');
+  });
+
+  it('leaves the buttons standing while the map moves and brings them over their markers after', () => {
+    const { map, layer, host } = layerOnMap();
+    labelled(layer, [marker('a', 22.281, 114.161)]);
+    const [button] = buttons(host);
+    const standing = buttonCentre(button);
+    // A drag step as Leaflet's dragging makes it: the pane moves, no move end until the finger lifts.
+    const leaflet = map as unknown as Record<string, (...args: unknown[]) => void>;
     map.fire('movestart');
-    expect(moving()).toBe(true);
+    leaflet['_rawPanBy'].call(map, L.point(30, 20));
+    layer.follow();
+    vi.advanceTimersByTime(2000);
+    expect(buttonCentre(button)).toEqual(standing);
     map.fire('moveend');
-    expect(moving()).toBe(false);
-    expect(buttons(host)).toHaveLength(1);
+    vi.advanceTimersToNextFrame();
+    const point = map.latLngToContainerPoint([22.281, 114.161]).round();
+    expect(buttons(host)).toEqual([button]);
+    expect(buttonCentre(button)).toEqual([point.x, point.y]);
   });
 
   it('gives the squares drawn while the map moves their buttons when the move ends', async () => {
@@ -299,24 +353,25 @@ describe('CanvasMarkerLayer', () => {
     settle(layer, markers);
     await iconsLoaded();
     expect(buttons(host)).toHaveLength(0);
-    // A drag step as Leaflet's dragging makes it: the pane moves, no move end until the finger lifts.
     const leaflet = map as unknown as Record<string, (...args: unknown[]) => void>;
     map.fire('movestart');
     leaflet['_rawPanBy'].call(map, L.point(VIEW_WIDTH * 2, 0));
     layer.follow();
+    vi.advanceTimersByTime(2000);
     await iconsLoaded();
     expect(pictured(element).length).toBeGreaterThan(0);
     expect(buttons(host)).toHaveLength(0);
     map.fire('moveend');
+    vi.advanceTimersToNextFrame();
     expect(buttons(host).map((button) => button.getAttribute('aria-label'))).toEqual(['Label far']);
   });
 
   it('taps the newest marker through its button, by click or keyboard', async () => {
     const { layer, host } = layerOnMap();
     const first = marker('a', 22.281, 114.161);
-    layer.show([first]);
+    labelled(layer, [first]);
     const newer = { ...first, onTap: vi.fn() };
-    layer.show([newer]);
+    labelled(layer, [newer]);
     fireEvent.click(buttons(host)[0]);
     buttons(host)[0].focus();
     await userEvent.keyboard('{Enter}');
@@ -326,7 +381,7 @@ describe('CanvasMarkerLayer', () => {
 
   it('rings the marker whose button shows the focus', async () => {
     const { map, layer, host, element } = layerOnMap();
-    layer.show([marker('a', 22.281, 114.161), marker('b', 22.276, 114.155)]);
+    labelled(layer, [marker('a', 22.281, 114.161), marker('b', 22.276, 114.155)]);
     await iconsLoaded();
     const b = buttons(host).find((button) => button.getAttribute('aria-label') === 'Label b');
     // The browser shows the focus of a key press; jsdom knows no such thing.
@@ -358,13 +413,13 @@ describe('CanvasMarkerLayer', () => {
 
     it('makes the marker nearest the centre the one Tab stop, and the focused one while focused', () => {
       const { layer, host } = layerOnMap();
-      layer.show([north, near, east]);
+      labelled(layer, [north, near, east]);
       expect(tabStops(host)).toEqual(['near']);
       button(host, 'east')?.focus();
-      layer.show([north, near, east]);
+      labelled(layer, [north, near, east]);
       expect(tabStops(host)).toEqual(['east']);
       button(host, 'east')?.blur();
-      layer.show([north, near, east]);
+      labelled(layer, [north, near, east]);
       expect(tabStops(host)).toEqual(['near']);
     });
 
@@ -397,7 +452,7 @@ describe('CanvasMarkerLayer', () => {
 
   it('draws both markers of a repeated key', () => {
     const { layer, host } = layerOnMap();
-    layer.show([marker('a', 22.281, 114.161), marker('a', 22.282, 114.162)]);
+    labelled(layer, [marker('a', 22.281, 114.161), marker('a', 22.282, 114.162)]);
     expect(layer.drawn.map((d) => d.key)).toEqual(['a', 'a+']);
     expect(buttons(host)).toHaveLength(2);
   });
@@ -549,16 +604,19 @@ describe('CanvasMarkerLayer', () => {
     it('cancels the waiting squares with the layer', async () => {
       const { layer, withIcon } = await slowLayer();
       layer.show(withIcon(red));
-      expect(vi.getTimerCount()).toBe(1);
+      // The squares still to draw and the buttons still to bring up to date.
+      expect(vi.getTimerCount()).toBe(2);
       layer.remove();
       expect(vi.getTimerCount()).toBe(0);
     });
   });
 
-  it('takes the squares, the buttons and the pending frame away', () => {
+  it('takes the squares, the buttons and the pending frames away', () => {
     const { layer, host, element } = layerOnMap();
-    layer.show([marker('a', 22.281, 114.161)]);
-    expect(vi.getTimerCount()).toBe(1);
+    labelled(layer, [marker('a', 22.281, 114.161)]);
+    // Squares beyond the view and the buttons of a changed marker still to come.
+    layer.show([marker('a', 22.281, 114.162)]);
+    expect(vi.getTimerCount()).toBe(2);
     layer.remove();
     expect(element.querySelector('.hk-marker-squares')).toBeNull();
     expect(buttons(host)).toEqual([]);

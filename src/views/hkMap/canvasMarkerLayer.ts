@@ -11,6 +11,8 @@
  * a pan costs only the squares that come into reach at the edges; a square is
  * drawn again only when one of its markers changes position or icon (a new
  * name changes only its button).
+ * Only the markers in the view have buttons, made a few dozen an animation
+ * frame once the map stands still.
  *
  * Each list is placed once per zoom: every marker projected to layer pixels
  * and filed under the squares it overlaps (the grid), so that a camera step
@@ -42,6 +44,7 @@ import {
   gridOf,
   homeTile,
   overlappedTiles,
+  refile,
   samePicture,
   tileKey,
   type Filing,
@@ -57,6 +60,8 @@ export type { DrawnMarker } from './markerTile';
  * frame, nearest first, so that a pan never draws a whole row in one frame.
  */
 const MARGIN = 128;
+/** Buttons made or brought up to date in one animation frame. */
+const BUTTONS_PER_FRAME = 60;
 /** Canvases of dropped squares kept for new ones. */
 const SPARE_CANVASES = 48;
 /**
@@ -67,6 +72,14 @@ const SPARE_CANVASES = 48;
  */
 const PAINT_BUDGET_MS = 8;
 const HALF = MARKER_SIZE / 2;
+
+/** A rectangle in layer pixels. */
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
 /** A rectangle of squares, by column and row, ends included. */
 interface TileRange {
@@ -111,6 +124,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
    * squares over it in the view are drawn.
    */
   private outgoing: { element: HTMLDivElement; canvases: OutgoingCanvas[] } | undefined;
+  private readonly buttonPlane: HTMLDivElement;
   private readonly bitmaps: MarkerBitmaps;
   private readonly pixelRatio = window.devicePixelRatio || 1;
   private readonly easel = newEasel(this.pixelRatio);
@@ -131,27 +145,25 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** The list of the last step, refilled in place by the map view. */
   private lastMarkers: readonly MapMarker[] = [];
   private aheadFrame: number | undefined;
-  /**
-   * Squares still showing an old picture (or, where only names changed,
-   * holding old buttons) until their turn comes, and the frame that takes them.
-   */
-  private readonly stale = new Map<string, 'picture' | 'buttons'>();
+  /** Squares still showing an old picture until their turn comes, and the frame that takes them. */
+  private readonly stale = new Set<string>();
   private staleFrame: number | undefined;
-  /** The map is moving: the buttons are out of the page, and new squares get theirs after. */
+  /** The map is moving: the buttons stay where they stood, and no square gets new ones. */
   private moving = false;
-  /** Squares drawn while the map moved, still without their buttons. */
+  /** Squares whose buttons may not match their markers or the view, and the frame that takes them. */
   private readonly unlabelled = new Set<string>();
+  private labelFrame: number | undefined;
 
   private readonly mapEvents: L.LeafletEventHandlerFnMap = {
     zoomanim: (event) => this.followZoom(event as L.ZoomAnimEvent),
     zoom: (event) => {
       if ((event as L.LeafletEvent & { pinch?: boolean }).pinch) this.pinching = true;
     },
-    // The buttons stand still while the map moves, out of place and costing
-    // the compositor on every frame; they leave the page until the move ends.
+    // The buttons stand still while the map moves (following it would cost
+    // frames of the gesture) and come over their markers when it ends.
     movestart: () => {
       this.moving = true;
-      this.buttonHost.classList.add('hk-marker-buttons-moving');
+      this.cancelLabelling();
     },
     moveend: () => {
       this.moving = false;
@@ -159,40 +171,48 @@ export class CanvasMarkerLayer implements MarkerLayer {
         this.pinching = false;
         this.show(this.lastMarkers);
       }
-      this.labelDrawnWhileMoving();
       this.placeButtons();
-      this.buttonHost.classList.remove('hk-marker-buttons-moving');
-      this.updateTabStop();
+      // The view changed: every square may gain or lose buttons.
+      this.labelLater(this.tiles.keys());
     },
     // A new size shows more or less of the map without moving the camera.
     resize: () => this.show(this.lastMarkers),
   };
 
-  private readonly toContainer = (x: number, y: number) =>
-    this.map.layerPointToContainerPoint([x, y]);
-
-  private readonly actions = {
-    tap: (key: string) => this.placed.get(key)?.marker.onTap(),
-    focus: (key: string | undefined, visible: boolean) => this.focus(key, visible),
+  /** What the buttons do, taken on their host: a tap is the newest marker's of that key. */
+  private readonly buttonEvents: Record<string, (event: Event) => void> = {
+    click: (event) => this.placedAt(event)?.marker.onTap(),
+    // The browser shows the focus of a key press, not of a tap.
+    focusin: (event) => this.focus(this.placedAt(event)?.key, matchesFocusVisible(event.target)),
+    focusout: () => this.focus(undefined, false),
+    keydown: (event) => this.onKeyDown(event as KeyboardEvent),
   };
 
-  private readonly onKeyDown = (event: KeyboardEvent) => {
-    const key = event.target instanceof HTMLElement ? event.target.dataset.key : undefined;
-    const from = key === undefined ? undefined : this.placed.get(key);
+  private onKeyDown(event: KeyboardEvent): void {
+    const from = this.placedAt(event);
     if (from === undefined || !isArrowKey(event.key)) return;
     event.preventDefault();
-    const next = nextInDirection(from, event.key, this.withButtons());
+    const next = nextInDirection(from, event.key, this.reachable());
     if (next !== undefined) this.focusMarker(next.key);
-  };
+  }
+
+  /** The placed marker of the button an event came from. */
+  private placedAt(event: Event): DrawnMarker | undefined {
+    const key = event.target instanceof HTMLElement ? event.target.dataset.key : undefined;
+    return key === undefined ? undefined : this.placed.get(key);
+  }
 
   constructor(
     private readonly map: L.Map,
     private readonly buttonHost: HTMLElement,
   ) {
     this.squares = newSquares(map);
+    this.buttonPlane = L.DomUtil.create('div', 'hk-marker-plane', buttonHost);
     this.bitmaps = new MarkerBitmaps(this.pixelRatio, () => this.drawAll());
     map.on(this.mapEvents);
-    buttonHost.addEventListener('keydown', this.onKeyDown);
+    for (const [type, listener] of Object.entries(this.buttonEvents)) {
+      buttonHost.addEventListener(type, listener);
+    }
   }
 
   /** The markers drawn on the squares in the page now, in drawing order. */
@@ -242,8 +262,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   /**
-   * Puts the changed markers in their predecessors' placements, touching
-   * nothing else; undefined (nothing done) when one of them moved.
+   * Files the changed markers in their predecessors' places, touching nothing
+   * else; undefined (nothing done) when one of them moved.
    */
   private refileInPlace(
     markers: readonly MapMarker[],
@@ -257,20 +277,21 @@ export class CanvasMarkerLayer implements MarkerLayer {
     const changes: TileChanges = { pictures: new Set(), buttons: new Set() };
     const held = rangeOf(this.tiles.values());
     for (const index of changed) {
-      const drawn = order[index];
-      const { icon } = drawn.marker;
-      this.projected.delete(drawn.marker);
-      drawn.marker = markers[index];
-      if (touches(drawn, held))
-        this.noteFiled(changes, filingOf(drawn), drawn.marker.icon !== icon);
+      const before = order[index];
+      const after = { ...before, marker: markers[index] };
+      const filing = filingOf(before);
+      refile(this.grid, filing, before, after);
+      order[index] = after;
+      this.placed.set(after.key, after);
+      if (touches(after, held)) this.noteFiled(changes, filing, !samePicture(before, after));
     }
     return changes;
   }
 
   /** Follows the view, then brings the squares kept up to `changes` within the frames' budget. */
   private redraw(changes: TileChanges): void {
-    for (const key of changes.buttons) if (!this.stale.has(key)) this.stale.set(key, 'buttons');
-    for (const key of changes.pictures) this.stale.set(key, 'picture');
+    this.labelLater(changes.buttons);
+    for (const key of changes.pictures) this.stale.add(key);
     this.updateTiles();
     if (!this.moving) this.updateTabStop();
   }
@@ -278,22 +299,30 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /**
    * The marker a tap at a point of the map's container hits: the topmost one
    * drawn under it, else the nearest one whose 44 × 44 tap area holds it.
+   * Only the squares around the point are looked at.
    */
   markerAt(containerPoint: L.Point): MapMarker | undefined {
-    const point = this.map.containerPointToLayerPoint(containerPoint);
-    let nearest: MapMarker | undefined;
-    let nearestDistance = Infinity;
-    for (let i = this.order.length - 1; i >= 0; i -= 1) {
-      const { x, y, marker } = this.order[i];
-      const dx = Math.abs(point.x - x);
-      const dy = Math.abs(point.y - y);
-      if (dx <= HALF && dy <= HALF) return marker;
-      if (dx > MARKER_HIT_HALF || dy > MARKER_HIT_HALF || Math.hypot(dx, dy) >= nearestDistance)
-        continue;
-      nearest = marker;
-      nearestDistance = Math.hypot(dx, dy);
+    const { x, y } = this.map.containerPointToLayerPoint(containerPoint);
+    const under = this.grid.get(tileKey(Math.floor(x / TILE_SIZE), Math.floor(y / TILE_SIZE)));
+    const drawnUnder = under?.overlapping.findLast(
+      (drawn) => Math.abs(x - drawn.x) <= HALF && Math.abs(y - drawn.y) <= HALF,
+    );
+    if (drawnUnder !== undefined) return drawnUnder.marker;
+    const within = (drawn: DrawnMarker) =>
+      Math.abs(x - drawn.x) <= MARKER_HIT_HALF && Math.abs(y - drawn.y) <= MARKER_HIT_HALF;
+    // Of equally near markers, the one drawn last.
+    const near = this.anchoredAround(x, y, MARKER_HIT_HALF).filter(within).reverse();
+    return nearestTo(x, y, near)?.marker;
+  }
+
+  /** The markers whose centre lies within `reach` of a layer point, across and up and down. */
+  private anchoredAround(x: number, y: number, reach: number): DrawnMarker[] {
+    const found: DrawnMarker[] = [];
+    const around = { left: x - reach, top: y - reach, right: x + reach, bottom: y + reach };
+    for (const [column, row] of squaresOf(squaresCovering(around))) {
+      found.push(...(this.grid.get(tileKey(column, row))?.anchored ?? []));
     }
-    return nearest;
+    return found;
   }
 
   focusMarker(key: string): boolean {
@@ -304,6 +333,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
       padding,
       animate: false,
     });
+    this.labelTile(homeTile(drawn));
     const button = this.buttonOf(key);
     if (button === undefined) return false;
     this.setTabStop(key);
@@ -315,12 +345,16 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.cancelFillAhead();
     if (this.staleFrame !== undefined) cancelAnimationFrame(this.staleFrame);
     this.staleFrame = undefined;
-    this.buttonHost.removeEventListener('keydown', this.onKeyDown);
+    this.cancelLabelling();
+    for (const [type, listener] of Object.entries(this.buttonEvents)) {
+      this.buttonHost.removeEventListener(type, listener);
+    }
     this.map.off(this.mapEvents);
     this.bitmaps.dispose();
     this.clearTiles();
     this.dropOutgoing();
     this.squares.remove();
+    this.buttonPlane.remove();
   }
 
   private frameChanged(): boolean {
@@ -355,7 +389,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.dropTilesOutside(this.tileRange(2 * MARGIN));
     const fresh = this.addTiles(missing(this.tiles, this.tileRange(0)));
     if (this.outgoing === undefined) this.paint(new Set(fresh));
-    else for (const key of fresh) this.stale.set(key, 'picture');
+    else for (const key of fresh) this.stale.add(key);
     if (this.staleFrame === undefined) this.takeStale();
     this.fillAheadLater();
   }
@@ -418,12 +452,12 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** A new zoom begins before the view's squares of the last one were drawn: they are drawn now. */
   private finishOutgoing(): void {
     if (this.outgoing === undefined) return;
-    this.paint(new Set(this.stale.keys()));
+    this.paint(new Set(this.stale));
     this.dropOutgoing();
   }
 
   /**
-   * Draws the stale squares again (or gives them their buttons anew), those in
+   * Draws the stale squares again, those in
    * the view first and the nearest to its centre first, until the frame's
    * budget is spent; the rest in the next frames.
    */
@@ -435,13 +469,10 @@ export class CanvasMarkerLayer implements MarkerLayer {
     const rank = (tile: MarkerTile) =>
       (inRange(view, tile.column, tile.row) ? 0 : 1e9) +
       Math.hypot(tile.left + TILE_SIZE / 2 - centre.x, tile.top + TILE_SIZE / 2 - centre.y);
-    const queue = [...this.stale.keys()].flatMap((key) => this.tiles.get(key) ?? []);
+    const queue = [...this.stale].flatMap((key) => this.tiles.get(key) ?? []);
     queue.sort((a, b) => rank(a) - rank(b));
     for (const tile of queue) {
-      const key = tileKey(tile.column, tile.row);
-      if (this.stale.get(key) === 'picture') this.paint(new Set([key]));
-      else this.labelTile(key, tile);
-      this.stale.delete(key);
+      this.paint(new Set([tileKey(tile.column, tile.row)]));
       if (performance.now() - start >= PAINT_BUDGET_MS) break;
     }
     this.staleFrame =
@@ -457,13 +488,18 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** The squares covering the view and `margin` pixels around it. */
   private tileRange(margin: number): TileRange {
+    return squaresCovering(this.viewBox(margin));
+  }
+
+  /** The view in layer pixels, grown by `margin` on every side. */
+  private viewBox(margin: number): Box {
     const size = this.map.getSize();
     const topLeft = this.map.containerPointToLayerPoint([0, 0]);
     return {
-      minColumn: Math.floor((topLeft.x - margin) / TILE_SIZE),
-      maxColumn: Math.floor((topLeft.x + size.x + margin) / TILE_SIZE),
-      minRow: Math.floor((topLeft.y - margin) / TILE_SIZE),
-      maxRow: Math.floor((topLeft.y + size.y + margin) / TILE_SIZE),
+      left: topLeft.x - margin,
+      top: topLeft.y - margin,
+      right: topLeft.x + size.x + margin,
+      bottom: topLeft.y + size.y + margin,
     };
   }
 
@@ -552,12 +588,59 @@ export class CanvasMarkerLayer implements MarkerLayer {
     });
   }
 
-  /** After a move, the buttons of the squares drawn during it. */
-  private labelDrawnWhileMoving(): void {
-    for (const key of this.unlabelled) {
-      this.tiles.get(key)?.label(this.grid.get(key)?.anchored ?? []);
-    }
-    this.unlabelled.clear();
+  /**
+   * Brings the buttons of `squares` and of those drawn since up to date, the
+   * squares nearest the view's centre first, in animation frames while the
+   * map stands still; the Tab stop follows each frame.
+   */
+  private labelLater(squares: Iterable<string> = []): void {
+    for (const key of squares) this.unlabelled.add(key);
+    if (this.moving || this.labelFrame !== undefined || this.unlabelled.size === 0) return;
+    this.labelFrame = requestAnimationFrame(() => {
+      this.labelFrame = undefined;
+      this.placeButtons();
+      let budget = BUTTONS_PER_FRAME;
+      for (const key of this.byDistanceToCentre(this.unlabelled)) {
+        if (budget <= 0) break;
+        budget -= this.labelTile(key, budget);
+      }
+      this.updateTabStop();
+      this.labelLater();
+    });
+  }
+
+  private cancelLabelling(): void {
+    if (this.labelFrame !== undefined) cancelAnimationFrame(this.labelFrame);
+    this.labelFrame = undefined;
+  }
+
+  /**
+   * Gives a square buttons for its markers whose tap area the view shows, and
+   * keeps the focused one's: at most `limit` made or brought up to date, the
+   * square staying due while it may have more. Answers how many it did.
+   */
+  private labelTile(key: string, limit = Infinity): number {
+    this.unlabelled.delete(key);
+    const tile = this.tiles.get(key);
+    if (tile === undefined) return 0;
+    const view = this.viewBox(MARKER_HIT_HALF);
+    const shown = (drawn: DrawnMarker) =>
+      drawn.key === this.focusedKey ||
+      (drawn.x > view.left && drawn.x < view.right && drawn.y > view.top && drawn.y < view.bottom);
+    const done = tile.label((this.grid.get(key)?.anchored ?? []).filter(shown), limit);
+    if (done >= limit) this.unlabelled.add(key);
+    return done;
+  }
+
+  /** `keys` of squares on the map, nearest the view's centre first. */
+  private byDistanceToCentre(keys: Iterable<string>): string[] {
+    const centre = this.map.containerPointToLayerPoint(this.map.getSize().divideBy(2));
+    const distance = (key: string) => {
+      const tile = this.tiles.get(key);
+      if (tile === undefined) return 0;
+      return Math.hypot(tile.left + TILE_SIZE / 2 - centre.x, tile.top + TILE_SIZE / 2 - centre.y);
+    };
+    return [...keys].sort((a, b) => distance(a) - distance(b));
   }
 
   private cancelFillAhead(): void {
@@ -574,11 +657,9 @@ export class CanvasMarkerLayer implements MarkerLayer {
         row,
         canvas,
         this.squares,
-        this.buttonHost,
+        this.buttonPlane,
         this.pixelRatio,
-        this.actions,
       );
-      tile.place(this.toContainer);
       const key = tileKey(column, row);
       this.tiles.set(key, tile);
       return key;
@@ -596,7 +677,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.stale.delete(key);
   }
 
-  /** Draws and labels the given squares from the markers placed now. */
+  /** Draws the given squares from the markers placed now; their buttons follow. */
   private paint(keys: ReadonlySet<string>): void {
     for (const key of keys) {
       const tile = this.tiles.get(key);
@@ -605,14 +686,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
       const cell = this.grid.get(key);
       if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.ringKey, this.easel) > 0)
         firstScreenShown();
-      this.labelTile(key, tile);
     }
-  }
-
-  private labelTile(key: string, tile: MarkerTile): void {
-    // Making a square's buttons costs a frame of a drag; they are not in the page then anyway.
-    if (this.moving) this.unlabelled.add(key);
-    else tile.label(this.grid.get(key)?.anchored ?? []);
+    this.labelLater(keys);
   }
 
   /** An icon arrived: draw every square again. */
@@ -637,14 +712,16 @@ export class CanvasMarkerLayer implements MarkerLayer {
     return drawn === undefined ? undefined : this.tiles.get(homeTile(drawn))?.buttonOf(key);
   }
 
-  /** The placed markers that have a button to focus. */
-  private withButtons(): DrawnMarker[] {
-    const held = rangeOf(this.tiles.values());
-    return this.order.filter(({ x, y }) => {
-      const column = Math.floor(x / TILE_SIZE);
-      const row = Math.floor(y / TILE_SIZE);
-      return inRange(held, column, row) && this.tiles.has(tileKey(column, row));
-    });
+  /** The placed markers on the squares on the map: the keyboard goes to them, bringing them into view. */
+  private reachable(): DrawnMarker[] {
+    return this.order.filter((drawn) => this.tiles.has(homeTile(drawn)));
+  }
+
+  /** The placed markers that have a button now. */
+  private labelled(): DrawnMarker[] {
+    return [...this.tiles.values()].flatMap((tile) =>
+      [...tile.labelled].flatMap((key) => this.placed.get(key) ?? []),
+    );
   }
 
   /** The focused marker keeps the Tab stop; otherwise the marker nearest the view's centre takes it. */
@@ -654,7 +731,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
       return;
     }
     const centre = this.map.containerPointToLayerPoint(this.map.getSize().divideBy(2));
-    this.setTabStop(nearestTo(centre.x, centre.y, this.withButtons())?.key);
+    this.setTabStop(nearestTo(centre.x, centre.y, this.labelled())?.key);
   }
 
   private setTabStop(key: string | undefined): void {
@@ -667,8 +744,13 @@ export class CanvasMarkerLayer implements MarkerLayer {
     if (button !== undefined) button.tabIndex = 0;
   }
 
+  /**
+   * Puts the buttons over their markers where the camera shows them now: the
+   * squares' groups stand in layer pixels on one plane, which alone moves
+   * (moving each group would cost the browser a style pass over its buttons).
+   */
   private placeButtons(): void {
-    for (const tile of this.tiles.values()) tile.place(this.toContainer);
+    L.DomUtil.setPosition(this.buttonPlane, this.map.layerPointToContainerPoint([0, 0]));
   }
 
   private clearTiles(): void {
@@ -722,11 +804,14 @@ function rangeUnder(tile: MarkerTile, offset: L.Point, scale: number): TileRange
 
 /** The squares of `range` that `tiles` does not hold yet. */
 function missing(tiles: ReadonlyMap<string, MarkerTile>, range: TileRange): [number, number][] {
+  return squaresOf(range).filter(([column, row]) => !tiles.has(tileKey(column, row)));
+}
+
+/** The squares of `range`, by column and row. */
+function squaresOf(range: TileRange): [number, number][] {
   const squares: [number, number][] = [];
   for (let column = range.minColumn; column <= range.maxColumn; column += 1) {
-    for (let row = range.minRow; row <= range.maxRow; row += 1) {
-      if (!tiles.has(tileKey(column, row))) squares.push([column, row]);
-    }
+    for (let row = range.minRow; row <= range.maxRow; row += 1) squares.push([column, row]);
   }
   return squares;
 }
@@ -751,6 +836,20 @@ function rangeOf(tiles: Iterable<MarkerTile>): TileRange {
     range.maxRow = Math.max(range.maxRow, row);
   }
   return range;
+}
+
+/** The squares a rectangle in layer pixels overlaps. */
+function squaresCovering({ left, top, right, bottom }: Box): TileRange {
+  return {
+    minColumn: Math.floor(left / TILE_SIZE),
+    maxColumn: Math.floor(right / TILE_SIZE),
+    minRow: Math.floor(top / TILE_SIZE),
+    maxRow: Math.floor(bottom / TILE_SIZE),
+  };
+}
+
+function matchesFocusVisible(target: EventTarget | null): boolean {
+  return target instanceof Element && target.matches(':focus-visible');
 }
 
 function inRange(range: TileRange, column: number, row: number): boolean {

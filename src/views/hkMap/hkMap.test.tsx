@@ -112,22 +112,22 @@ describe('controller', () => {
     }
   });
 
-  it('draws a new car park list at the redraw that brings it, without a camera move', () => {
+  it('draws a new car park list at the redraw that brings it, without a camera move', async () => {
     const props = inputs();
     const { rerenderWith } = renderMap(props);
     rerenderWith({ ...props, carParks: [carPark(2)] });
-    const names = screen.getAllByRole('button', { name: /^Car park/ }).map((b) => b.ariaLabel);
-    expect(names).toEqual(['Car park 2, 2 of 4 free']);
+    const pins = await screen.findAllByRole('button', { name: /^Car park/ });
+    expect(pins.map((b) => b.ariaLabel)).toEqual(['Car park 2, 2 of 4 free']);
   });
 
-  it('reports camera changes and pin taps to the newest callbacks', () => {
+  it('reports camera changes and pin taps to the newest callbacks', async () => {
     const props = inputs();
     const { rerenderWith } = renderMap(props);
     const newer = { ...props, onCameraChanged: vi.fn(), onCarParkTap: vi.fn() };
     rerenderWith(newer);
     act(() => props.mapController.move({ lat: 22.28, lng: 114.16 }, 15));
     expect(newer.onCameraChanged).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: /^Car park 1,/ }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Car park 1,/ }));
     expect(newer.onCarParkTap).toHaveBeenCalledWith(props.carParks[0]);
     expect(props.onCarParkTap).not.toHaveBeenCalled();
   });

@@ -76,6 +76,8 @@ const icons = (state: HkMapState) => state.markers.map((m) => m.icon);
  */
 const markerElement = (root: HTMLElement, name: string) =>
   root.querySelector<HTMLElement>(`[aria-label^="${name},"]`);
+/** The canvas layer brings its buttons in the animation frame after a change. */
+const buttonsMade = () => new Promise((resolve) => requestAnimationFrame(resolve));
 /** The names the markers' buttons start with. */
 const domLabels = (root: HTMLElement) =>
   [...root.querySelectorAll('[aria-label]')].map(
@@ -83,9 +85,10 @@ const domLabels = (root: HTMLElement) =>
   );
 
 describe('map ready', () => {
-  it('places every pin whatever the start zoom and reports the controller', () => {
+  it('places every pin whatever the start zoom and reports the controller', async () => {
     const { state, props, controller, host } = mapWith();
     expect(keys(state)).toEqual(['carpark:1', 'carpark:2', 'carpark:3']);
+    await buttonsMade();
     expect(domLabels(host)).toEqual(['Car park 1', 'Car park 2', 'Car park 3']);
     expect(state.lastZoom).toBeUndefined();
     expect(props.onMapCreated).toHaveBeenCalledExactlyOnceWith(controller);
@@ -282,19 +285,21 @@ describe('district markers', () => {
     ]);
   });
 
-  it('is labelled with the district name and tapped at its centre', () => {
+  it('is labelled with the district name and tapped at its centre', async () => {
     const farDistrict = district(1, { districtLatitude: '22.40', districtLongitude: '114.10' });
     const { controller, host, map } = mapWith({ districts: [farDistrict] });
     controller.move(centre, 10);
+    await buttonsMade();
     expect(domLabels(host)).toEqual(['District 1']);
     map.fire('click', { containerPoint: map.latLngToContainerPoint([22.4, 114.1]) });
     expect(map.getZoom()).toBe(13);
   });
 
-  it('a tap at zoom 9 lands at zoom 13 on the district with its pins', () => {
+  it('a tap at zoom 9 lands at zoom 13 on the district with its pins', async () => {
     const farDistrict = district(1, { districtLatitude: '22.40', districtLongitude: '114.10' });
     const { state, controller, map, host } = mapWith({ districts: [farDistrict] });
     controller.move(centre, 9);
+    await buttonsMade();
     fireEvent.click(markerElement(host, 'District 1') as HTMLElement);
     expect(map.getZoom()).toBe(13);
     expect(map.getCenter().lat).toBeCloseTo(22.4, 6);
@@ -321,11 +326,12 @@ describe('pins', () => {
     expect(props.onMapInteraction).toHaveBeenCalledTimes(1);
   });
 
-  it('reports the newest record of a pin through its button', () => {
+  it('reports the newest record of a pin through its button', async () => {
     const { props, controller, host } = mapWith();
     controller.move(centre, 14);
     props.carParks = [carPark(1), carPark(2), carPark(3)];
     controller.move(centre, 14.1);
+    await buttonsMade();
     fireEvent.click(markerElement(host, 'Car park 2') as HTMLElement);
     expect(props.onCarParkTap).toHaveBeenCalledExactlyOnceWith(props.carParks[1]);
   });
@@ -385,22 +391,26 @@ describe('refresh timer', () => {
 });
 
 describe('marker layer', () => {
-  it('keeps the button of a pin through a small pan', () => {
+  it('keeps the button of a pin through a small pan', async () => {
     const { controller, host } = mapWith();
     controller.move(centre, 14);
+    await buttonsMade();
     const before = markerElement(host, 'Car park 1');
     controller.move({ lat: centre.lat + 0.0003, lng: centre.lng + 0.0003 }, 14);
+    await buttonsMade();
     expect(markerElement(host, 'Car park 1')).toBe(before);
     expect(before?.isConnected).toBe(true);
   });
 
-  it('holds only the markers inside the view and its margin', () => {
+  it('holds only the markers inside the view and its margin', async () => {
     const far = carPark(7, { location: { lat: 22.45, lng: 114.16 } });
     const { state, controller, host } = mapWith({ carParks: [carPark(1), far] });
     controller.move(centre, 15);
     expect(keys(state)).toEqual(['carpark:1', 'carpark:7']);
+    await buttonsMade();
     expect(domLabels(host)).toEqual(['Car park 1']);
     controller.move(far.location, 15);
+    await buttonsMade();
     expect(domLabels(host)).toEqual(['Car park 7']);
   });
 

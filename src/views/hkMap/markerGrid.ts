@@ -1,7 +1,8 @@
 /**
  * The marker layer's markers filed by square: under every square a marker's
  * box overlaps (to draw it there) and under the square of its centre (which
- * holds its button). A list is filed once per zoom.
+ * holds its button). A list is filed once per zoom; a marker that changed
+ * without moving takes its predecessor's places in the cells.
  */
 import { MARKER_SIZE } from './mapMarker';
 import { TILE_SIZE, type DrawnMarker } from './markerTile';
@@ -50,6 +51,17 @@ export const filingOf = (drawn: DrawnMarker): Filing => ({
   overlapped: overlappedTiles(drawn),
   home: homeTile(drawn),
 });
+
+/** Puts `after`, placed where `before` was (filed under `filing`), in `before`'s places. */
+export function refile(grid: Grid, filing: Filing, before: DrawnMarker, after: DrawnMarker): void {
+  for (const key of filing.overlapped) replaceIn(grid.get(key)?.overlapping, before, after);
+  replaceIn(grid.get(filing.home)?.anchored, before, after);
+}
+
+function replaceIn(list: DrawnMarker[] | undefined, before: DrawnMarker, after: DrawnMarker) {
+  const index = list?.indexOf(before) ?? -1;
+  if (list !== undefined && index >= 0) list[index] = after;
+}
 
 /** The keys of the squares a marker's 35 × 35 box overlaps. */
 export function overlappedTiles({ x, y }: DrawnMarker): string[] {

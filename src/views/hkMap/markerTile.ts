@@ -7,7 +7,7 @@
  */
 import L from 'leaflet';
 import type { MarkerBitmaps } from './markerBitmaps';
-import { MARKER_SIZE, type MapMarker } from './mapMarker';
+import { MARKER_HIT_HALF, MARKER_SIZE, type MapMarker } from './mapMarker';
 
 export const TILE_SIZE = 256;
 const HALF = MARKER_SIZE / 2;
@@ -18,13 +18,6 @@ export interface DrawnMarker {
   marker: MapMarker;
   x: number;
   y: number;
-}
-
-/** What the buttons ask of the layer: it knows the newest marker under each key. */
-export interface TileActions {
-  tap(key: string): void;
-  /** A button took the focus (`visible` when the browser shows it, as after a key press) or lost it. */
-  focus(key: string | undefined, visible: boolean): void;
 }
 
 type DrawingContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -58,6 +51,8 @@ export class MarkerTile {
   private readonly canvas: HTMLCanvasElement;
   private readonly group: HTMLDivElement;
   private readonly buttons = new Map<string, HTMLButtonElement>();
+  /** The placed marker each button was last brought up to date with. */
+  private readonly shown = new Map<string, DrawnMarker>();
 
   /** `canvas` is a square's canvas from `newTileCanvas`, fresh or given back by another square. */
   constructor(
@@ -65,16 +60,18 @@ export class MarkerTile {
     readonly row: number,
     canvas: HTMLCanvasElement,
     canvasParent: HTMLElement,
-    buttonHost: HTMLElement,
+    buttonPlane: HTMLElement,
     private readonly pixelRatio: number,
-    private readonly actions: TileActions,
   ) {
     this.canvas = canvas;
     L.DomUtil.setPosition(canvas, L.point(this.left, this.top));
     canvasParent.append(canvas);
-    this.group = L.DomUtil.create('div', 'hk-marker-group', buttonHost);
-    this.group.style.width = `${TILE_SIZE}px`;
-    this.group.style.height = `${TILE_SIZE}px`;
+    this.group = L.DomUtil.create('div', 'hk-marker-group', buttonPlane);
+    // Over the square, reaching a tap area's half beyond it on every side.
+    this.group.style.left = `${this.left - MARKER_HIT_HALF}px`;
+    this.group.style.top = `${this.top - MARKER_HIT_HALF}px`;
+    this.group.style.width = `${TILE_SIZE + 2 * MARKER_HIT_HALF}px`;
+    this.group.style.height = `${TILE_SIZE + 2 * MARKER_HIT_HALF}px`;
   }
 
   get left(): number {
@@ -137,29 +134,40 @@ export class MarkerTile {
     return icons;
   }
 
-  /** One button per marker anchored here; a kept button gets only what changed. */
-  label(anchored: readonly DrawnMarker[]): void {
-    const kept = new Set<string>();
-    for (const placed of anchored) {
-      kept.add(placed.key);
-      const button = this.buttons.get(placed.key) ?? this.button(placed.key);
-      setIfChanged(button, 'aria-label', placed.marker.label);
-      setIfChanged(button, 'data-icon', placed.marker.icon);
-      button.style.left = `${placed.x - this.left}px`;
-      button.style.top = `${placed.y - this.top}px`;
-    }
+  /**
+   * Buttons for `markers` (anchored here) and none for any other markers: at
+   * most `limit` made or brought up to date, a kept one getting only what
+   * changed. Answers how many it made or brought up to date.
+   */
+  label(markers: readonly DrawnMarker[], limit = Infinity): number {
+    const wanted = new Set(markers.map((placed) => placed.key));
     for (const [key, button] of this.buttons) {
-      if (kept.has(key)) continue;
+      if (wanted.has(key)) continue;
       button.remove();
       this.buttons.delete(key);
+      this.shown.delete(key);
     }
+    let done = 0;
+    for (const placed of markers) {
+      if (done >= limit) break;
+      if (this.shown.get(placed.key) === placed) continue;
+      this.update(placed);
+      done += 1;
+    }
+    return done;
   }
 
-  /** Puts the buttons over the square where the camera shows it now. */
-  place(toContainer: (x: number, y: number) => L.Point): void {
-    const point = toContainer(this.left, this.top);
-    this.group.style.left = `${point.x}px`;
-    this.group.style.top = `${point.y}px`;
+  private update(placed: DrawnMarker): void {
+    const button = this.buttons.get(placed.key) ?? this.button(placed.key);
+    setIfChanged(button, 'aria-label', placed.marker.label);
+    setIfChanged(button, 'data-icon', placed.marker.icon);
+    standAt(button, placed.x - this.left, placed.y - this.top);
+    this.shown.set(placed.key, placed);
+  }
+
+  /** The keys of the markers that have a button here. */
+  get labelled(): IterableIterator<string> {
+    return this.buttons.keys();
   }
 
   /** The button of a marker anchored here. */
@@ -174,6 +182,7 @@ export class MarkerTile {
     return this.canvas;
   }
 
+  /** A button with its key; the layer takes its clicks and focus changes on the buttons' host. */
   private button(key: string): HTMLButtonElement {
     const button = document.createElement('button');
     button.type = 'button';
@@ -181,11 +190,6 @@ export class MarkerTile {
     button.dataset.key = key;
     // The layer makes one marker the Tab stop of them all.
     button.tabIndex = -1;
-    button.addEventListener('click', () => this.actions.tap(key));
-    button.addEventListener('focus', () =>
-      this.actions.focus(key, button.matches(':focus-visible')),
-    );
-    button.addEventListener('blur', () => this.actions.focus(undefined, false));
     this.group.append(button);
     this.buttons.set(key, button);
     return button;
@@ -194,6 +198,25 @@ export class MarkerTile {
 
 function setIfChanged(element: HTMLElement, name: string, value: string): void {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
+}
+
+/**
+ * Puts a button's tap area around a point of its square. The buttons are not
+ * positioned: a positioned element costs the browser a layer of its own to
+ * paint and hit-test, and thousands of them made every touch start and every
+ * move end slow. They stand in the group's block flow instead, each pushed to
+ * its place by its margins: the top margin is its offset down the group, the
+ * bottom margin takes that and its height back, so the sibling margins that
+ * meet between two buttons collapse to the difference of their offsets and
+ * every button stands at its own offset whatever comes before it.
+ */
+function standAt(button: HTMLElement, x: number, y: number): void {
+  const left = `${x}px`;
+  const top = `${y}px`;
+  if (button.style.marginLeft !== left) button.style.marginLeft = left;
+  if (button.style.marginTop === top) return;
+  button.style.marginTop = top;
+  button.style.marginBottom = `${-y - 2 * MARKER_HIT_HALF}px`;
 }
 
 function drawFocusRing(context: DrawingContext, x: number, y: number, ratio: number): void {
