@@ -5,7 +5,7 @@
  * the bottom. Its view state and operations live in `useMapPage`.
  */
 import { Box } from '@mui/material';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useLookup } from '../bloc/core';
 import { CarparkInitialSuccess } from '../bloc/carPark/carParkState';
 import { plugFilterOf } from '../bloc/carPark/plugAvailability';
@@ -27,7 +27,7 @@ import { TopBar } from './evChargerMap/topBar';
 import { useListExtras } from './evChargerMap/useListExtras';
 import { useMapPage, type MapPage } from './evChargerMap/useMapPage';
 import type { ListExtras } from '../views/sidePanel/listExtras';
-import { sortCarParks } from '../views/sidePanel/listRules';
+import { CarParksByName } from '../views/sidePanel/listRules';
 
 export const evChargerMapRouteName = '/evChargerMap';
 
@@ -112,7 +112,8 @@ function useListPanelData({ carParkState, search }: MapPage) {
   const { isSearching } = search;
   const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
   const carParks = loaded?.carParks ?? noCarParks;
-  const byName = useMemo(() => sortCarParks(carParks), [carParks]);
+  const [order] = useState(() => new CarParksByName());
+  const byName = useMemo(() => order.sorted(carParks), [order, carParks]);
   return useMemo(() => {
     if (loaded === undefined) return { groups: [], favourites: [] };
     const groups = isSearching

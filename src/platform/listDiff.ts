@@ -82,7 +82,8 @@ export interface FetchedList extends HttpExchange {
   diff(): Promise<ListDiff>;
 }
 
-const batchSize = 100;
+/** Small enough that reading one batch in the page (decoding and parsing it) fits a slice of work. */
+const batchSize = 25;
 
 export function diffList(
   body: string,

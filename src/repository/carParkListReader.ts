@@ -141,6 +141,8 @@ export class CarParkListReader {
   }
 
   private async merged(diff: EntriesDiff, held: readonly CarPark[]): Promise<CarPark[]> {
+    // Receiving the diff's answer took a task of its own; the reading starts in the next.
+    await nextTask();
     const byId = new Map<unknown, CarPark>(held.map((carPark) => [carPark.id, carPark]));
     const changed = changedElements(diff.changed);
     const slices = new TaskSlices();

@@ -96,6 +96,11 @@ function settle(layer: CanvasMarkerLayer, markers: readonly MapMarker[]): void {
   layer.show(markers);
   vi.advanceTimersByTime(2000);
 }
+/** One step of a pinch, as Leaflet's touch zoom makes it: no move end until the fingers lift. */
+function pinchStep(map: L.Map, zoom: number): void {
+  const leaflet = map as unknown as Record<string, (...args: unknown[]) => void>;
+  leaflet['_move'].call(map, map.getCenter(), zoom, { pinch: true });
+}
 const iconsLoaded = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 const buttons = (host: HTMLElement) => [...host.querySelectorAll('button')];
 /** Shows the markers and lets the animation frames bring the buttons. */
@@ -179,7 +184,6 @@ describe('CanvasMarkerLayer', () => {
   it.each([
     { change: 'a changed icon', next: (m: MapMarker) => ({ ...m, icon: red }) },
     { change: 'a moved marker', next: (m: MapMarker) => ({ ...m, lat: m.lat + 0.0005 }) },
-    { change: 'a new label', next: (m: MapMarker) => ({ ...m, label: 'Renamed' }) },
   ])('draws the squares of $change again, and no other', async ({ next }) => {
     const { map, layer, element } = layerOnMap();
     const a = marker('a', 22.281, 114.161);
@@ -210,6 +214,19 @@ describe('CanvasMarkerLayer', () => {
     expect(redrawn.length).toBeGreaterThan(0);
     for (const canvas of redrawn) expect([...ofA, ...showing(changed)]).toContain(canvas);
     for (const canvas of ofB.filter((c) => !ofA.includes(c))) expect(redrawn).not.toContain(canvas);
+  });
+
+  it('gives a renamed marker its new name without drawing a square again', async () => {
+    const { layer, element, host } = layerOnMap();
+    const markers = [marker('a', 22.281, 114.161), marker('b', 22.276, 114.155)];
+    settle(layer, markers);
+    await iconsLoaded();
+    const before = snapshot(element);
+    markers[0] = { ...markers[0], label: 'Renamed' };
+    layer.show(markers);
+    vi.advanceTimersByTime(1000);
+    expect(redrawnSquares(before, snapshot(element))).toEqual([]);
+    expect(buttons(host).map((b) => b.getAttribute('aria-label'))).toContain('Renamed');
   });
 
   it('draws every square anew for a new zoom', async () => {
@@ -455,19 +472,16 @@ describe('CanvasMarkerLayer', () => {
     await iconsLoaded();
     const before = snapshot(element);
     const squares = element.querySelector<HTMLElement>('.hk-marker-squares');
-    // Each step of a pinch, as Leaflet's touch zoom makes it: no move end until the fingers lift.
-    const leaflet = map as unknown as Record<string, (...args: unknown[]) => void>;
-    const pinchTo = (zoom: number) =>
-      leaflet['_move'].call(map, map.getCenter(), zoom, { pinch: true });
     map.fire('movestart');
     for (const zoom of [15.3, 15.6, 16]) {
-      pinchTo(zoom);
+      pinchStep(map, zoom);
       layer.follow();
       expect(squares?.style.transform).toMatch(/scale\(/);
     }
     expect(squares?.style.transform).toMatch(/scale\(2\)$/);
     expect(redrawnSquares(before, snapshot(element))).toEqual([]);
     map.fire('moveend');
+    vi.advanceTimersByTime(1000);
     await iconsLoaded();
     const point = map.latLngToLayerPoint([22.281, 114.161]).round();
     expect(pictured(element)[0].centre).toEqual([point.x, point.y]);
@@ -483,6 +497,118 @@ describe('CanvasMarkerLayer', () => {
     layer.follow();
     expect(redrawnSquares(before, snapshot(element))).toEqual([]);
     expect(canvases(element).length).toBeGreaterThan(0);
+  });
+
+  describe('drawing changed squares over several frames', () => {
+    const blue = 'assets/notation_blue_on_map.svg';
+    /**
+     * A layer showing a marker every 100 pixels over the view, every icon
+     * used below loaded, where every square drawn from now on takes the
+     * whole budget of a frame; `withIcon` gives its markers with another icon.
+     */
+    async function slowLayer() {
+      const { map, layer, element } = layerOnMap();
+      const markers: MapMarker[] = [];
+      for (let x = 50; x < VIEW_WIDTH; x += 100) {
+        for (let y = 50; y < VIEW_HEIGHT; y += 100) {
+          const at = map.containerPointToLatLng([x, y]);
+          markers.push(marker(`${x},${y}`, at.lat, at.lng));
+        }
+      }
+      const withIcon = (icon: string) => markers.map((m) => ({ ...m, icon }));
+      for (const icon of [red, blue, green]) {
+        settle(layer, withIcon(icon));
+        await iconsLoaded();
+      }
+      let now = 0;
+      const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 100));
+      cleanup.push(() => clock.mockRestore());
+      return { map, layer, element, withIcon };
+    }
+    const icons = (element: HTMLElement) => new Set(pictured(element).map((p) => p.icon));
+
+    it('draws one a frame when each takes the budget, nearest the centre first, until every one is drawn', async () => {
+      const { map, layer, element, withIcon } = await slowLayer();
+      const before = snapshot(element);
+      layer.show(withIcon(red));
+      const first = redrawnSquares(before, snapshot(element));
+      const centre = map.containerPointToLayerPoint([VIEW_WIDTH / 2, VIEW_HEIGHT / 2]);
+      const square = (v: number) => Math.floor(v / TILE_SIZE) * TILE_SIZE;
+      expect(first.map((canvas) => L.DomUtil.getPosition(canvas))).toEqual([
+        L.point(square(centre.x), square(centre.y)),
+      ]);
+      expect(icons(element)).toEqual(new Set([green, red]));
+      vi.advanceTimersToNextFrame();
+      expect(redrawnSquares(before, snapshot(element))).toHaveLength(2);
+      vi.advanceTimersByTime(2000);
+      await iconsLoaded();
+      expect(icons(element)).toEqual(new Set([red]));
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('draws the newest markers when a new list comes while squares wait', async () => {
+      const { layer, element, withIcon } = await slowLayer();
+      layer.show(withIcon(red));
+      vi.advanceTimersToNextFrame();
+      layer.show(withIcon(blue));
+      vi.advanceTimersByTime(2000);
+      await iconsLoaded();
+      expect(icons(element)).toEqual(new Set([blue]));
+    });
+
+    it('draws no square that left the map while it waited, and stops', async () => {
+      const { map, layer, element, withIcon } = await slowLayer();
+      layer.show(withIcon(red));
+      const waiting = canvases(element);
+      const clears = waiting.map((canvas) => contextOf(canvas).clears);
+      map.panBy([VIEW_WIDTH * 4, 0], { animate: false });
+      layer.follow();
+      vi.advanceTimersByTime(2000);
+      // The squares in reach now hold no marker: a dropped square drawn there would show one.
+      expect(pictured(element)).toEqual([]);
+      const gone = waiting.filter((canvas) => !canvas.isConnected);
+      expect(gone.length).toBeGreaterThan(1);
+      for (const canvas of gone) {
+        expect(contextOf(canvas).clears).toBe(clears[waiting.indexOf(canvas)]);
+      }
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it("keeps a pinch's scaled squares until the new zoom's squares over them are drawn", async () => {
+      const { map, layer, element } = await slowLayer();
+      const before = canvases(element);
+      map.fire('movestart');
+      pinchStep(map, 16);
+      layer.follow();
+      map.fire('moveend');
+      // The old squares lie under the new ones, which are drawn one a frame here.
+      const [outgoing, incoming] = element.querySelectorAll<HTMLElement>('.hk-marker-squares');
+      const kept = before.filter((canvas) => outgoing.contains(canvas));
+      expect(kept.length).toBeGreaterThan(1);
+      expect(outgoing.style.transform).toMatch(/scale\(2\)$/);
+      expect(incoming.querySelectorAll('canvas').length).toBeGreaterThan(1);
+      vi.advanceTimersToNextFrame();
+      expect(outgoing.isConnected).toBe(true);
+      vi.advanceTimersByTime(2000);
+      await iconsLoaded();
+      expect(outgoing.isConnected).toBe(false);
+      expect(before.filter((canvas) => canvas.isConnected && !incoming.contains(canvas))).toEqual(
+        [],
+      );
+      const centres = layer.drawn.map(({ x, y }) => [x, y]);
+      const drawn = pictured(element);
+      expect(drawn.length).toBeGreaterThan(0);
+      for (const image of drawn) expect(centres).toContainEqual(image.centre);
+    });
+
+    it('cancels the waiting squares with the layer', async () => {
+      const { layer, withIcon } = await slowLayer();
+      layer.show(withIcon(red));
+      // The squares still to draw and the buttons still to bring up to date.
+      expect(vi.getTimerCount()).toBe(2);
+      layer.remove();
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('takes the squares, the buttons and the pending frames away', () => {

@@ -9,15 +9,26 @@
  * of a drag, whether it changed or not, and at zoom 13 the view holds about
  * two thousand pins. The squares move with the map like any pane content, so
  * a pan costs only the squares that come into reach at the edges; a square is
- * drawn again only when one of its markers changes position, icon or label.
+ * drawn again only when one of its markers changes position or icon (a new
+ * name changes only its button).
  * Only the markers in the view have buttons, made a few dozen an animation
  * frame once the map stands still.
  *
  * Each list is placed once per zoom: every marker projected to layer pixels
  * and filed under the squares it overlaps (the grid), so that a camera step
- * touches only the squares it adds and never the whole list. A new zoom
- * draws every square anew, but not during a pinch: the squares are scaled
- * with the gesture, as Leaflet scales its tiles, and drawn once it ends.
+ * touches only the squares it adds and never the whole list; a list of the
+ * same keys in which some markers changed without moving (a refresh) only
+ * files those anew. A new zoom draws every square anew, but not during a
+ * pinch: the squares are scaled with the gesture, as Leaflet scales its
+ * tiles, and drawn once it ends.
+ *
+ * Squares that show something already are drawn again a few an animation
+ * frame, within a budget of script time, the view's nearest its centre
+ * first, the old picture shown until then: a refresh changes half the pins,
+ * and drawing every square at once, then the browser taking every new
+ * bitmap, made long frames. So at a new zoom the last zoom's squares stay
+ * under the new ones, scaled to the view, each until the new squares over it
+ * are drawn.
  *
  * The buttons are one stop in the Tab order (markerKeyboard.ts): the marker
  * nearest the centre holds it while the focus is elsewhere, the arrow keys
@@ -28,6 +39,17 @@ import { firstScreenShown } from '../firstScreen';
 import { MarkerBitmaps } from './markerBitmaps';
 import { isArrowKey, nearestTo, nextInDirection } from './markerKeyboard';
 import { MARKER_HIT_HALF, MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
+import {
+  filingOf,
+  gridOf,
+  homeTile,
+  overlappedTiles,
+  refile,
+  samePicture,
+  tileKey,
+  type Filing,
+  type Grid,
+} from './markerGrid';
 import { MarkerTile, newEasel, newTileCanvas, TILE_SIZE, type DrawnMarker } from './markerTile';
 
 export type { DrawnMarker } from './markerTile';
@@ -42,6 +64,13 @@ const MARGIN = 128;
 const BUTTONS_PER_FRAME = 60;
 /** Canvases of dropped squares kept for new ones. */
 const SPARE_CANVASES = 48;
+/**
+ * Script time per animation frame for drawing squares again that show an
+ * old picture meanwhile (at least one square a frame). Drawing every changed
+ * square of a refresh at once makes one long frame, and the browser takes
+ * each new bitmap in the frame after: both are spread over frames instead.
+ */
+const PAINT_BUDGET_MS = 8;
 const HALF = MARKER_SIZE / 2;
 
 /** A rectangle in layer pixels. */
@@ -69,10 +98,16 @@ interface Frame {
   zero: L.LatLng;
 }
 
-/** The markers of one square: those whose box overlaps it, and those whose centre lies in it. */
-interface Cell {
-  overlapping: DrawnMarker[];
-  anchored: DrawnMarker[];
+/** The squares a change of markers touches: those whose picture and those whose buttons it changes. */
+interface TileChanges {
+  pictures: Set<string>;
+  buttons: Set<string>;
+}
+
+/** A canvas of the frame left, and the squares of the new frame it lies under. */
+interface OutgoingCanvas {
+  canvas: HTMLCanvasElement;
+  under: TileRange;
 }
 
 /** Leaflet's projection for the target view of a zoom animation (used by its own markers). */
@@ -80,13 +115,15 @@ type AnimatingMap = L.Map & {
   _latLngToNewLayerPoint(latlng: L.LatLng, zoom: number, center: L.LatLng): L.Point;
 };
 
-const tileKey = (column: number, row: number) => `${column}:${row}`;
-/** The square a marker's centre lies in, which holds its button. */
-const homeTile = ({ x, y }: DrawnMarker) =>
-  tileKey(Math.floor(x / TILE_SIZE), Math.floor(y / TILE_SIZE));
-
 export class CanvasMarkerLayer implements MarkerLayer {
-  private readonly squares: HTMLDivElement;
+  private squares: HTMLDivElement;
+  /**
+   * The squares of the frame left (zoom and layer origin), scaled and moved
+   * to the view of now under the new frame's squares, so that the pins never
+   * vanish while those are drawn over some frames: each goes once the new
+   * squares over it in the view are drawn.
+   */
+  private outgoing: { element: HTMLDivElement; canvases: OutgoingCanvas[] } | undefined;
   private readonly buttonPlane: HTMLDivElement;
   private readonly bitmaps: MarkerBitmaps;
   private readonly pixelRatio = window.devicePixelRatio || 1;
@@ -96,7 +133,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private frame: Frame | undefined;
   private placed = new Map<string, DrawnMarker>();
   private order: DrawnMarker[] = [];
-  private grid = new Map<string, Cell>();
+  private grid: Grid = new Map();
   /** A pinch is under way: the squares follow it by a CSS transform. */
   private pinching = false;
   /** Markers placed in the current frame (zoom and layer origin), by marker. */
@@ -108,6 +145,9 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** The list of the last step, refilled in place by the map view. */
   private lastMarkers: readonly MapMarker[] = [];
   private aheadFrame: number | undefined;
+  /** Squares still showing an old picture until their turn comes, and the frame that takes them. */
+  private readonly stale = new Set<string>();
+  private staleFrame: number | undefined;
   /** The map is moving: the buttons stay where they stood, and no square gets new ones. */
   private moving = false;
   /** Squares whose buttons may not match their markers or the view, and the frame that takes them. */
@@ -166,8 +206,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     private readonly map: L.Map,
     private readonly buttonHost: HTMLElement,
   ) {
-    this.squares = L.DomUtil.create('div', 'hk-marker-squares leaflet-zoom-animated');
-    map.getPane('markerPane')?.append(this.squares);
+    this.squares = newSquares(map);
     this.buttonPlane = L.DomUtil.create('div', 'hk-marker-plane', buttonHost);
     this.bitmaps = new MarkerBitmaps(this.pixelRatio, () => this.drawAll());
     map.on(this.mapEvents);
@@ -184,35 +223,76 @@ export class CanvasMarkerLayer implements MarkerLayer {
   show(markers: readonly MapMarker[]): void {
     this.lastMarkers = markers;
     if (this.pinching) return this.scaleToView();
-    if (!this.frameChanged() && this.holdsPlaced(markers)) return this.followPlaced();
-    this.followFrame();
-    const previous = this.placed;
-    this.order = this.place(markers);
-    this.placed = new Map(this.order.map((drawn) => [drawn.key, drawn]));
-    this.grid = gridOf(this.order);
-    this.updateTiles(this.changedTiles(previous));
-    if (!this.moving) this.updateTabStop();
+    const changed = this.frameChanged() ? undefined : this.changedInPlace(markers);
+    const changes = changed === undefined ? undefined : this.refileInPlace(markers, changed);
+    this.redraw(changes ?? this.placeAll(markers));
   }
 
   follow(): void {
     if (this.pinching) return this.scaleToView();
     if (this.frameChanged()) return this.show(this.lastMarkers);
-    this.updateTiles(new Set());
+    this.updateTiles();
+  }
+
+  /** Places and files the whole list in the frame of now; answers what changed on the squares kept. */
+  private placeAll(markers: readonly MapMarker[]): TileChanges {
+    this.followFrame();
+    const previous = this.placed;
+    this.order = this.place(markers);
+    this.placed = new Map(this.order.map((drawn) => [drawn.key, drawn]));
+    this.grid = gridOf(this.order);
+    return this.changedTiles(previous);
   }
 
   /**
-   * The list holds the markers placed now, in the same order: placing them
-   * again in this frame would give the same squares, so only the view is followed.
+   * Where the list holds other markers than those placed now, under the same
+   * keys in the same order (as after a refresh); undefined when its keys differ.
    */
-  private holdsPlaced(markers: readonly MapMarker[]): boolean {
+  private changedInPlace(markers: readonly MapMarker[]): number[] | undefined {
     const order = this.order;
-    if (markers.length !== order.length) return false;
-    for (let i = 0; i < markers.length; i += 1) if (markers[i] !== order[i].marker) return false;
-    return true;
+    if (markers.length !== order.length) return undefined;
+    const changed: number[] = [];
+    for (let i = 0; i < markers.length; i += 1) {
+      const before = order[i].marker;
+      if (markers[i] === before) continue;
+      if (markers[i].key !== before.key) return undefined;
+      changed.push(i);
+    }
+    return changed;
   }
 
-  private followPlaced(): void {
-    this.updateTiles(new Set());
+  /**
+   * Files the changed markers in their predecessors' places, touching nothing
+   * else; undefined (nothing done) when one of them moved.
+   */
+  private refileInPlace(
+    markers: readonly MapMarker[],
+    changed: readonly number[],
+  ): TileChanges | undefined {
+    const { order } = this;
+    const moved = (index: number) =>
+      markers[index].lat !== order[index].marker.lat ||
+      markers[index].lng !== order[index].marker.lng;
+    if (changed.some(moved)) return undefined;
+    const changes: TileChanges = { pictures: new Set(), buttons: new Set() };
+    const held = rangeOf(this.tiles.values());
+    for (const index of changed) {
+      const before = order[index];
+      const after = { ...before, marker: markers[index] };
+      const filing = filingOf(before);
+      refile(this.grid, filing, before, after);
+      order[index] = after;
+      this.placed.set(after.key, after);
+      if (touches(after, held)) this.noteFiled(changes, filing, !samePicture(before, after));
+    }
+    return changes;
+  }
+
+  /** Follows the view, then brings the squares kept up to `changes` within the frames' budget. */
+  private redraw(changes: TileChanges): void {
+    this.labelLater(changes.buttons);
+    for (const key of changes.pictures) this.stale.add(key);
+    this.updateTiles();
     if (!this.moving) this.updateTabStop();
   }
 
@@ -263,6 +343,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   remove(): void {
     this.cancelFillAhead();
+    if (this.staleFrame !== undefined) cancelAnimationFrame(this.staleFrame);
+    this.staleFrame = undefined;
     this.cancelLabelling();
     for (const [type, listener] of Object.entries(this.buttonEvents)) {
       this.buttonHost.removeEventListener(type, listener);
@@ -270,6 +352,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.map.off(this.mapEvents);
     this.bitmaps.dispose();
     this.clearTiles();
+    this.dropOutgoing();
     this.squares.remove();
     this.buttonPlane.remove();
   }
@@ -284,7 +367,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** A new zoom or layer origin invalidates every square. */
   private followFrame(): void {
     if (!this.frameChanged()) return;
-    this.clearTiles();
+    this.keepOutgoing();
     this.cancelFillAhead();
     this.placed = new Map();
     this.projected = new WeakMap();
@@ -297,11 +380,109 @@ export class CanvasMarkerLayer implements MarkerLayer {
     L.DomUtil.setPosition(this.squares, L.point(0, 0));
   }
 
-  /** Drops the squares out of reach, adds those that came into the view and draws them and `dirty`. */
-  private updateTiles(dirty: ReadonlySet<string>): void {
+  /**
+   * Drops the squares out of reach, adds those that came into the view and
+   * draws them (at once, unless the outgoing squares stand in for them), and
+   * takes the stale squares of this frame.
+   */
+  private updateTiles(): void {
     this.dropTilesOutside(this.tileRange(2 * MARGIN));
     const fresh = this.addTiles(missing(this.tiles, this.tileRange(0)));
-    this.paint(new Set([...dirty, ...fresh]));
+    if (this.outgoing === undefined) this.paint(new Set(fresh));
+    else for (const key of fresh) this.stale.add(key);
+    if (this.staleFrame === undefined) this.takeStale();
+    this.fillAheadLater();
+  }
+
+  /** The squares of the frame left stay in the page, scaled to the view of now, under the new ones. */
+  private keepOutgoing(): void {
+    this.dropOutgoing();
+    if (this.frame === undefined || this.tiles.size === 0) return;
+    const element = this.squares;
+    const { offset, scale } = scaleFrameTo(this.map, element, this.frame);
+    const canvases: OutgoingCanvas[] = [];
+    for (const [key, tile] of this.tiles) {
+      const canvas = tile.remove();
+      element.append(canvas);
+      canvases.push({ canvas, under: rangeUnder(tile, offset, scale) });
+      this.forget(key);
+    }
+    this.outgoing = { element, canvases };
+    this.squares = newSquares(this.map);
+  }
+
+  /** Drops the outgoing squares over which the new frame's squares of the view are drawn. */
+  private dropCovered(): void {
+    const outgoing = this.outgoing;
+    if (outgoing === undefined) return;
+    const view = this.tileRange(0);
+    outgoing.canvases = outgoing.canvases.filter(({ canvas, under }) => {
+      if (!this.drawnOver(under, view)) return true;
+      this.spare(canvas);
+      return false;
+    });
+    if (outgoing.canvases.length === 0) this.dropOutgoing();
+  }
+
+  /** Every square of `range` that lies in `view` is there and drawn. */
+  private drawnOver(range: TileRange, view: TileRange): boolean {
+    for (let column = range.minColumn; column <= range.maxColumn; column += 1) {
+      for (let row = range.minRow; row <= range.maxRow; row += 1) {
+        const key = tileKey(column, row);
+        if (inRange(view, column, row) && (!this.tiles.has(key) || this.stale.has(key)))
+          return false;
+      }
+    }
+    return true;
+  }
+
+  private dropOutgoing(): void {
+    const outgoing = this.outgoing;
+    if (outgoing === undefined) return;
+    this.outgoing = undefined;
+    for (const { canvas } of outgoing.canvases) this.spare(canvas);
+    outgoing.element.remove();
+  }
+
+  private spare(canvas: HTMLCanvasElement): void {
+    canvas.remove();
+    if (this.spareCanvases.length < SPARE_CANVASES) this.spareCanvases.push(canvas);
+  }
+
+  /** A new zoom begins before the view's squares of the last one were drawn: they are drawn now. */
+  private finishOutgoing(): void {
+    if (this.outgoing === undefined) return;
+    this.paint(new Set(this.stale));
+    this.dropOutgoing();
+  }
+
+  /**
+   * Draws the stale squares again, those in
+   * the view first and the nearest to its centre first, until the frame's
+   * budget is spent; the rest in the next frames.
+   */
+  private takeStale(): void {
+    const start = performance.now();
+    if (this.stale.size === 0) return this.dropCovered();
+    const view = this.tileRange(0);
+    const centre = this.map.containerPointToLayerPoint(this.map.getSize().divideBy(2));
+    const rank = (tile: MarkerTile) =>
+      (inRange(view, tile.column, tile.row) ? 0 : 1e9) +
+      Math.hypot(tile.left + TILE_SIZE / 2 - centre.x, tile.top + TILE_SIZE / 2 - centre.y);
+    const queue = [...this.stale].flatMap((key) => this.tiles.get(key) ?? []);
+    queue.sort((a, b) => rank(a) - rank(b));
+    for (const tile of queue) {
+      this.paint(new Set([tileKey(tile.column, tile.row)]));
+      if (performance.now() - start >= PAINT_BUDGET_MS) break;
+    }
+    this.staleFrame =
+      this.stale.size === 0
+        ? undefined
+        : requestAnimationFrame(() => {
+            this.staleFrame = undefined;
+            this.takeStale();
+          });
+    this.dropCovered();
     this.fillAheadLater();
   }
 
@@ -346,19 +527,36 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   /** Squares already drawn that show a marker which appeared, went, moved or changed. */
-  private changedTiles(previous: Map<string, DrawnMarker>): Set<string> {
-    const dirty = new Set<string>();
-    const mark = (drawn: DrawnMarker) => {
-      for (const key of overlappedTiles(drawn)) if (this.tiles.has(key)) dirty.add(key);
-    };
+  private changedTiles(previous: Map<string, DrawnMarker>): TileChanges {
+    const changes: TileChanges = { pictures: new Set(), buttons: new Set() };
+    // After a new frame no square is kept.
+    if (this.tiles.size === 0) return changes;
     for (const drawn of this.order) {
       const before = previous.get(drawn.key);
-      if (before === drawn || (before !== undefined && sameLook(before, drawn))) continue;
-      mark(drawn);
-      if (before !== undefined) mark(before);
+      if (before !== drawn) this.noteChange(changes, before, drawn);
     }
-    for (const [key, before] of previous) if (!this.placed.has(key)) mark(before);
-    return dirty;
+    for (const [key, before] of previous) {
+      if (!this.placed.has(key)) this.noteChange(changes, before, undefined);
+    }
+    return changes;
+  }
+
+  /** The squares kept whose picture or buttons a marker's change (or coming, or going) touches. */
+  private noteChange(
+    changes: TileChanges,
+    before: DrawnMarker | undefined,
+    after: DrawnMarker | undefined,
+  ): void {
+    const picture = before === undefined || after === undefined || !samePicture(before, after);
+    for (const drawn of [before, after]) {
+      if (drawn !== undefined) this.noteFiled(changes, filingOf(drawn), picture);
+    }
+  }
+
+  private noteFiled(changes: TileChanges, { overlapped, home }: Filing, picture: boolean): void {
+    if (this.tiles.has(home)) changes.buttons.add(home);
+    if (!picture) return;
+    for (const key of overlapped) if (this.tiles.has(key)) changes.pictures.add(key);
   }
 
   private dropTilesOutside(range: TileRange): void {
@@ -377,8 +575,10 @@ export class CanvasMarkerLayer implements MarkerLayer {
     return squares.sort((a, b) => distance(a) - distance(b))[0];
   }
 
+  /** The next square beyond the view in the next frame; none while stale squares wait their turn. */
   private fillAheadLater(): void {
-    if (this.aheadFrame !== undefined || this.nextAhead() === undefined) return;
+    if (this.aheadFrame !== undefined || this.stale.size > 0 || this.nextAhead() === undefined)
+      return;
     this.aheadFrame = requestAnimationFrame(() => {
       this.aheadFrame = undefined;
       const square = this.nextAhead();
@@ -467,10 +667,14 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   private dropTile(key: string, tile: MarkerTile): void {
-    const canvas = tile.remove();
-    if (this.spareCanvases.length < SPARE_CANVASES) this.spareCanvases.push(canvas);
+    this.spare(tile.remove());
+    this.forget(key);
+  }
+
+  private forget(key: string): void {
     this.tiles.delete(key);
     this.unlabelled.delete(key);
+    this.stale.delete(key);
   }
 
   /** Draws the given squares from the markers placed now; their buttons follow. */
@@ -478,6 +682,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     for (const key of keys) {
       const tile = this.tiles.get(key);
       if (tile === undefined) continue;
+      this.stale.delete(key);
       const cell = this.grid.get(key);
       if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.ringKey, this.easel) > 0)
         firstScreenShown();
@@ -554,6 +759,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** During an animated zoom the squares are scaled towards the target view, as Leaflet does with its layers. */
   private followZoom(event: L.ZoomAnimEvent): void {
+    this.finishOutgoing();
     const frame = this.frame;
     if (frame === undefined) return;
     const map = this.map as AnimatingMap;
@@ -563,55 +769,37 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** During a pinch the squares drawn at the start are scaled and moved to the view of now. */
   private scaleToView(): void {
-    const frame = this.frame;
-    if (frame === undefined) return;
-    const offset = this.map.latLngToLayerPoint(frame.zero);
-    L.DomUtil.setTransform(
-      this.squares,
-      offset,
-      this.map.getZoomScale(this.map.getZoom(), frame.zoom),
-    );
+    this.finishOutgoing();
+    if (this.frame !== undefined) scaleFrameTo(this.map, this.squares, this.frame);
   }
 }
 
-/** Files every marker under the squares its box overlaps, and under the square of its centre. */
-function gridOf(order: readonly DrawnMarker[]): Map<string, Cell> {
-  const grid = new Map<string, Cell>();
-  const cell = (key: string) => {
-    let found = grid.get(key);
-    if (found === undefined) {
-      found = { overlapping: [], anchored: [] };
-      grid.set(key, found);
-    }
-    return found;
+/** A layer for the squares, in the map's marker pane. */
+function newSquares(map: L.Map): HTMLDivElement {
+  const squares = L.DomUtil.create('div', 'hk-marker-squares leaflet-zoom-animated');
+  map.getPane('markerPane')?.append(squares);
+  return squares;
+}
+
+/** Scales and moves squares drawn in `frame` to the view of now; answers how. */
+function scaleFrameTo(map: L.Map, squares: HTMLElement, frame: Frame) {
+  const offset = map.latLngToLayerPoint(frame.zero);
+  const scale = map.getZoomScale(map.getZoom(), frame.zoom);
+  L.DomUtil.setTransform(squares, offset, scale);
+  return { offset, scale };
+}
+
+/** The squares of now that a square drawn in another frame covers, scaled by `scale` and moved by `offset`. */
+function rangeUnder(tile: MarkerTile, offset: L.Point, scale: number): TileRange {
+  const left = offset.x + tile.left * scale;
+  const top = offset.y + tile.top * scale;
+  const side = TILE_SIZE * scale;
+  return {
+    minColumn: Math.floor(left / TILE_SIZE),
+    maxColumn: Math.ceil((left + side) / TILE_SIZE) - 1,
+    minRow: Math.floor(top / TILE_SIZE),
+    maxRow: Math.ceil((top + side) / TILE_SIZE) - 1,
   };
-  for (const drawn of order) {
-    for (const key of overlappedTiles(drawn)) cell(key).overlapping.push(drawn);
-    cell(homeTile(drawn)).anchored.push(drawn);
-  }
-  return grid;
-}
-
-function sameLook(a: DrawnMarker, b: DrawnMarker): boolean {
-  return (
-    a.x === b.x &&
-    a.y === b.y &&
-    a.marker.icon === b.marker.icon &&
-    a.marker.label === b.marker.label
-  );
-}
-
-/** The keys of the squares a marker's 35 × 35 box overlaps. */
-function overlappedTiles({ x, y }: DrawnMarker): string[] {
-  const keys: string[] = [];
-  const first = Math.floor((x - HALF) / TILE_SIZE);
-  const last = Math.floor((x + HALF) / TILE_SIZE);
-  const top = Math.floor((y - HALF) / TILE_SIZE);
-  const bottom = Math.floor((y + HALF) / TILE_SIZE);
-  for (let column = first; column <= last; column += 1) {
-    for (let row = top; row <= bottom; row += 1) keys.push(tileKey(column, row));
-  }
-  return keys;
 }
 
 /** The squares of `range` that `tiles` does not hold yet. */
@@ -626,6 +814,28 @@ function squaresOf(range: TileRange): [number, number][] {
     for (let row = range.minRow; row <= range.maxRow; row += 1) squares.push([column, row]);
   }
   return squares;
+}
+
+/** Whether a marker's box reaches into `range`. */
+function touches({ x, y }: DrawnMarker, range: TileRange): boolean {
+  return (
+    Math.floor((x + HALF) / TILE_SIZE) >= range.minColumn &&
+    Math.floor((x - HALF) / TILE_SIZE) <= range.maxColumn &&
+    Math.floor((y + HALF) / TILE_SIZE) >= range.minRow &&
+    Math.floor((y - HALF) / TILE_SIZE) <= range.maxRow
+  );
+}
+
+/** The smallest range holding every one of `tiles`. */
+function rangeOf(tiles: Iterable<MarkerTile>): TileRange {
+  const range = { minColumn: Infinity, maxColumn: -Infinity, minRow: Infinity, maxRow: -Infinity };
+  for (const { column, row } of tiles) {
+    range.minColumn = Math.min(range.minColumn, column);
+    range.maxColumn = Math.max(range.maxColumn, column);
+    range.minRow = Math.min(range.minRow, row);
+    range.maxRow = Math.max(range.maxRow, row);
+  }
+  return range;
 }
 
 /** The squares a rectangle in layer pixels overlaps. */

@@ -34,7 +34,36 @@ function byCodeUnits<T>(key: (item: T) => string): (a: T, b: T) => number {
 }
 
 export const sortCarParks = (carParks: readonly CarPark[]): CarPark[] =>
-  [...carParks].sort(byCodeUnits((carPark) => carPark.carParkEName));
+  nameOrder(carParks).map((index) => carParks[index]);
+
+/** The indices of `carParks` in the order `sortCarParks` gives them. */
+function nameOrder(carParks: readonly CarPark[]): number[] {
+  return carParks
+    .map((_, index) => index)
+    .sort(byCodeUnits((index) => carParks[index].carParkEName));
+}
+
+/**
+ * `sortCarParks` for one list after another: a refresh brings the same car
+ * parks under the same names in the same order, which sort the same way,
+ * so the last order is taken instead of sorting thousands of names again.
+ */
+export class CarParksByName {
+  private last: { carParks: readonly CarPark[]; order: number[] } | undefined;
+
+  sorted(carParks: readonly CarPark[]): CarPark[] {
+    const last = this.last;
+    const order =
+      last !== undefined && sameNames(last.carParks, carParks) ? last.order : nameOrder(carParks);
+    this.last = { carParks, order };
+    return order.map((index) => carParks[index]);
+  }
+}
+
+function sameNames(before: readonly CarPark[], after: readonly CarPark[]): boolean {
+  if (before.length !== after.length) return false;
+  return before.every((carPark, i) => carPark.carParkEName === after[i].carParkEName);
+}
 
 export const sortDistricts = (districts: readonly DistrictGroup[]): DistrictGroup[] =>
   [...districts].sort(byCodeUnits((district) => district.districtEName));
