@@ -51,6 +51,15 @@ import {
   type Grid,
 } from './markerGrid';
 import { MarkerTile, newEasel, newTileCanvas, TILE_SIZE, type DrawnMarker } from './markerTile';
+import {
+  inRange,
+  rangeOf,
+  squaresCovering,
+  squaresOf,
+  touches,
+  type Box,
+  type TileRange,
+} from './tileRanges';
 
 export type { DrawnMarker } from './markerTile';
 
@@ -72,22 +81,6 @@ const SPARE_CANVASES = 48;
  */
 const PAINT_BUDGET_MS = 8;
 const HALF = MARKER_SIZE / 2;
-
-/** A rectangle in layer pixels. */
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** A rectangle of squares, by column and row, ends included. */
-interface TileRange {
-  minColumn: number;
-  maxColumn: number;
-  minRow: number;
-  maxRow: number;
-}
 
 /** What layer pixels mean: they change with the zoom and when the map resets its origin. */
 interface Frame {
@@ -807,56 +800,6 @@ function missing(tiles: ReadonlyMap<string, MarkerTile>, range: TileRange): [num
   return squaresOf(range).filter(([column, row]) => !tiles.has(tileKey(column, row)));
 }
 
-/** The squares of `range`, by column and row. */
-function squaresOf(range: TileRange): [number, number][] {
-  const squares: [number, number][] = [];
-  for (let column = range.minColumn; column <= range.maxColumn; column += 1) {
-    for (let row = range.minRow; row <= range.maxRow; row += 1) squares.push([column, row]);
-  }
-  return squares;
-}
-
-/** Whether a marker's box reaches into `range`. */
-function touches({ x, y }: DrawnMarker, range: TileRange): boolean {
-  return (
-    Math.floor((x + HALF) / TILE_SIZE) >= range.minColumn &&
-    Math.floor((x - HALF) / TILE_SIZE) <= range.maxColumn &&
-    Math.floor((y + HALF) / TILE_SIZE) >= range.minRow &&
-    Math.floor((y - HALF) / TILE_SIZE) <= range.maxRow
-  );
-}
-
-/** The smallest range holding every one of `tiles`. */
-function rangeOf(tiles: Iterable<MarkerTile>): TileRange {
-  const range = { minColumn: Infinity, maxColumn: -Infinity, minRow: Infinity, maxRow: -Infinity };
-  for (const { column, row } of tiles) {
-    range.minColumn = Math.min(range.minColumn, column);
-    range.maxColumn = Math.max(range.maxColumn, column);
-    range.minRow = Math.min(range.minRow, row);
-    range.maxRow = Math.max(range.maxRow, row);
-  }
-  return range;
-}
-
-/** The squares a rectangle in layer pixels overlaps. */
-function squaresCovering({ left, top, right, bottom }: Box): TileRange {
-  return {
-    minColumn: Math.floor(left / TILE_SIZE),
-    maxColumn: Math.floor(right / TILE_SIZE),
-    minRow: Math.floor(top / TILE_SIZE),
-    maxRow: Math.floor(bottom / TILE_SIZE),
-  };
-}
-
 function matchesFocusVisible(target: EventTarget | null): boolean {
   return target instanceof Element && target.matches(':focus-visible');
-}
-
-function inRange(range: TileRange, column: number, row: number): boolean {
-  return (
-    column >= range.minColumn &&
-    column <= range.maxColumn &&
-    row >= range.minRow &&
-    row <= range.maxRow
-  );
 }
