@@ -3,7 +3,7 @@
  * (`TileRange`), and the squares a rectangle or a marker reaches.
  */
 import { MARKER_SIZE } from './mapMarker';
-import { TILE_SIZE, type DrawnMarker } from './markerTile';
+import { TILE_SIZE, type DrawnMarker, type MarkerTile } from './markerTile';
 
 const HALF = MARKER_SIZE / 2;
 
