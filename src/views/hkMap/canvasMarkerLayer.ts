@@ -36,6 +36,7 @@
  */
 import L from 'leaflet';
 import { firstScreenShown } from '../firstScreen';
+import { FrameSlot } from './frameSlot';
 import { MarkerBitmaps } from './markerBitmaps';
 import { isArrowKey, nearestTo, nextInDirection } from './markerKeyboard';
 import { MARKER_HIT_HALF, MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
@@ -137,15 +138,15 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private tabStopKey: string | undefined;
   /** The list of the last step, refilled in place by the map view. */
   private lastMarkers: readonly MapMarker[] = [];
-  private aheadFrame: number | undefined;
+  private readonly ahead = new FrameSlot();
   /** Squares still showing an old picture until their turn comes, and the frame that takes them. */
   private readonly stale = new Set<string>();
-  private staleFrame: number | undefined;
+  private readonly staleFrame = new FrameSlot();
   /** The map is moving: the buttons stay where they stood, and no square gets new ones. */
   private moving = false;
   /** Squares whose buttons may not match their markers or the view, and the frame that takes them. */
   private readonly unlabelled = new Set<string>();
-  private labelFrame: number | undefined;
+  private readonly labelFrame = new FrameSlot();
 
   private readonly mapEvents: L.LeafletEventHandlerFnMap = {
     zoomanim: (event) => this.followZoom(event as L.ZoomAnimEvent),
@@ -156,7 +157,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     // frames of the gesture) and come over their markers when it ends.
     movestart: () => {
       this.moving = true;
-      this.cancelLabelling();
+      this.labelFrame.cancel();
     },
     moveend: () => {
       this.moving = false;
@@ -335,10 +336,9 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   remove(): void {
-    this.cancelFillAhead();
-    if (this.staleFrame !== undefined) cancelAnimationFrame(this.staleFrame);
-    this.staleFrame = undefined;
-    this.cancelLabelling();
+    this.ahead.cancel();
+    this.staleFrame.cancel();
+    this.labelFrame.cancel();
     for (const [type, listener] of Object.entries(this.buttonEvents)) {
       this.buttonHost.removeEventListener(type, listener);
     }
@@ -361,7 +361,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private followFrame(): void {
     if (!this.frameChanged()) return;
     this.keepOutgoing();
-    this.cancelFillAhead();
+    this.ahead.cancel();
     this.placed = new Map();
     this.projected = new WeakMap();
     this.frame = {
@@ -383,7 +383,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     const fresh = this.addTiles(missing(this.tiles, this.tileRange(0)));
     if (this.outgoing === undefined) this.paint(new Set(fresh));
     else for (const key of fresh) this.stale.add(key);
-    if (this.staleFrame === undefined) this.takeStale();
+    if (!this.staleFrame.pending) this.takeStale();
     this.fillAheadLater();
   }
 
@@ -419,14 +419,10 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** Every square of `range` that lies in `view` is there and drawn. */
   private drawnOver(range: TileRange, view: TileRange): boolean {
-    for (let column = range.minColumn; column <= range.maxColumn; column += 1) {
-      for (let row = range.minRow; row <= range.maxRow; row += 1) {
-        const key = tileKey(column, row);
-        if (inRange(view, column, row) && (!this.tiles.has(key) || this.stale.has(key)))
-          return false;
-      }
-    }
-    return true;
+    return squaresOf(range).every(([column, row]) => {
+      const key = tileKey(column, row);
+      return !inRange(view, column, row) || (this.tiles.has(key) && !this.stale.has(key));
+    });
   }
 
   private dropOutgoing(): void {
@@ -458,23 +454,16 @@ export class CanvasMarkerLayer implements MarkerLayer {
     const start = performance.now();
     if (this.stale.size === 0) return this.dropCovered();
     const view = this.tileRange(0);
-    const centre = this.map.containerPointToLayerPoint(this.map.getSize().divideBy(2));
-    const rank = (tile: MarkerTile) =>
-      (inRange(view, tile.column, tile.row) ? 0 : 1e9) +
-      Math.hypot(tile.left + TILE_SIZE / 2 - centre.x, tile.top + TILE_SIZE / 2 - centre.y);
+    const distance = this.fromCentre();
+    const rank = ({ column, row }: MarkerTile) =>
+      (inRange(view, column, row) ? 0 : 1e9) + distance(column, row);
     const queue = [...this.stale].flatMap((key) => this.tiles.get(key) ?? []);
     queue.sort((a, b) => rank(a) - rank(b));
     for (const tile of queue) {
       this.paint(new Set([tileKey(tile.column, tile.row)]));
       if (performance.now() - start >= PAINT_BUDGET_MS) break;
     }
-    this.staleFrame =
-      this.stale.size === 0
-        ? undefined
-        : requestAnimationFrame(() => {
-            this.staleFrame = undefined;
-            this.takeStale();
-          });
+    if (this.stale.size > 0) this.staleFrame.request(() => this.takeStale());
     this.dropCovered();
     this.fillAheadLater();
   }
@@ -560,20 +549,22 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** The square still missing beyond the view nearest to the view's centre, if any. */
   private nextAhead(): [number, number] | undefined {
-    const size = this.map.getSize();
-    const centre = this.map.containerPointToLayerPoint(size.divideBy(2));
-    const distance = ([column, row]: [number, number]) =>
-      Math.hypot((column + 0.5) * TILE_SIZE - centre.x, (row + 0.5) * TILE_SIZE - centre.y);
+    const distance = this.fromCentre();
     const squares = missing(this.tiles, this.tileRange(MARGIN));
-    return squares.sort((a, b) => distance(a) - distance(b))[0];
+    return squares.sort((a, b) => distance(...a) - distance(...b))[0];
+  }
+
+  /** How far a square's centre lies from the view's centre, in layer pixels. */
+  private fromCentre(): (column: number, row: number) => number {
+    const centre = this.map.containerPointToLayerPoint(this.map.getSize().divideBy(2));
+    return (column, row) =>
+      Math.hypot((column + 0.5) * TILE_SIZE - centre.x, (row + 0.5) * TILE_SIZE - centre.y);
   }
 
   /** The next square beyond the view in the next frame; none while stale squares wait their turn. */
   private fillAheadLater(): void {
-    if (this.aheadFrame !== undefined || this.stale.size > 0 || this.nextAhead() === undefined)
-      return;
-    this.aheadFrame = requestAnimationFrame(() => {
-      this.aheadFrame = undefined;
+    if (this.ahead.pending || this.stale.size > 0 || this.nextAhead() === undefined) return;
+    this.ahead.request(() => {
       const square = this.nextAhead();
       if (square === undefined) return;
       this.paint(new Set(this.addTiles([square])));
@@ -588,9 +579,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
    */
   private labelLater(squares: Iterable<string> = []): void {
     for (const key of squares) this.unlabelled.add(key);
-    if (this.moving || this.labelFrame !== undefined || this.unlabelled.size === 0) return;
-    this.labelFrame = requestAnimationFrame(() => {
-      this.labelFrame = undefined;
+    if (this.moving || this.unlabelled.size === 0) return;
+    this.labelFrame.request(() => {
       this.placeButtons();
       let budget = BUTTONS_PER_FRAME;
       for (const key of this.byDistanceToCentre(this.unlabelled)) {
@@ -600,11 +590,6 @@ export class CanvasMarkerLayer implements MarkerLayer {
       this.updateTabStop();
       this.labelLater();
     });
-  }
-
-  private cancelLabelling(): void {
-    if (this.labelFrame !== undefined) cancelAnimationFrame(this.labelFrame);
-    this.labelFrame = undefined;
   }
 
   /**
@@ -627,18 +612,12 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** `keys` of squares on the map, nearest the view's centre first. */
   private byDistanceToCentre(keys: Iterable<string>): string[] {
-    const centre = this.map.containerPointToLayerPoint(this.map.getSize().divideBy(2));
+    const fromCentre = this.fromCentre();
     const distance = (key: string) => {
       const tile = this.tiles.get(key);
-      if (tile === undefined) return 0;
-      return Math.hypot(tile.left + TILE_SIZE / 2 - centre.x, tile.top + TILE_SIZE / 2 - centre.y);
+      return tile === undefined ? 0 : fromCentre(tile.column, tile.row);
     };
     return [...keys].sort((a, b) => distance(a) - distance(b));
-  }
-
-  private cancelFillAhead(): void {
-    if (this.aheadFrame !== undefined) cancelAnimationFrame(this.aheadFrame);
-    this.aheadFrame = undefined;
   }
 
   /** Makes the given squares; returns their keys. */
