@@ -16,11 +16,14 @@ import { webServiceWorker } from './serviceWorker';
 import { loadSqlJsInBrowser } from './sqlJsBrowser';
 import { webShare } from './share';
 import { WorkerListFetcher } from '../shared/workerListDiff';
-import { createSqlitePlatform } from './sqlite';
+import { inPageOpener } from './sqlite';
+import { workerSqlitePlatform } from './workerSqlite';
 
 // One SQLite layer per page, whoever asks for the platform: a second one
 // would open a second connection on the same stored file.
-export const webSqlite = createSqlitePlatform(loadSqlJsInBrowser, indexedDbFileStore());
+export const webSqlite = workerSqlitePlatform(
+  inPageOpener(loadSqlJsInBrowser, indexedDbFileStore()),
+);
 const listDiffer = new WorkerListFetcher(fetchTransport);
 
 /** The adapters of the app in a browser. */
