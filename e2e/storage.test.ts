@@ -295,7 +295,10 @@ describe('two tabs', () => {
 
     await first.bringToFront();
     await addFavourite(first, a);
-    expect((await listedFavourites(first)).sort()).toEqual([a.carParkEName, b.carParkEName].sort());
+    // The other tab's favourite is read again after this tab's own is stored.
+    await expect
+      .poll(async () => (await listedFavourites(first)).sort(), { timeout: 5000 })
+      .toEqual([a.carParkEName, b.carParkEName].sort());
     await second.bringToFront();
     await expect
       .poll(() => listedFavourites(second), { timeout: 5000 })
