@@ -23,7 +23,7 @@ import { createLogger } from '../platform/logging';
 import type { Logger } from '../platform/logger';
 import type { SqlRow } from '../platform/sqlite';
 import { gunzip } from '../platform/gzip';
-import { nextTask } from '../platform/taskSlices';
+import { idleTask } from '../platform/taskSlices';
 import { dataRecords } from './serviceEnvelope';
 import type { SQLiteRepository } from './sqliteRepository';
 
@@ -84,12 +84,13 @@ export class FiguresStore {
   }
 
   /**
-   * Stores `figures` in place of the ones stored before, in a task of its
-   * own: the page draws the new figures first.
+   * Stores `figures` in place of the ones stored before, once the page is
+   * idle: writing megabytes takes a phone several frames' time, and the
+   * page draws the new figures first.
    */
   async save(figures: StoredFigures): Promise<void> {
     await this.prepare();
-    await nextTask();
+    await idleTask();
     await this.database.insert(figuresTableName, {
       id: 1,
       figuresTime: figures.figuresTime.getTime(),
