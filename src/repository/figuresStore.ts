@@ -61,7 +61,7 @@ export interface StoredFigures extends Omit<Figures, 'carParks'> {
 /** The database calls the store makes, all on `_figures`. */
 export type FiguresDatabase = Pick<
   SQLiteRepository,
-  'executeTransaction' | 'rebuildIfMalformed' | 'query' | 'insert'
+  'executeTransaction' | 'rebuildIfMalformed' | 'query' | 'upsert'
 >;
 
 export class FiguresStore {
@@ -91,15 +91,19 @@ export class FiguresStore {
   async save(figures: StoredFigures): Promise<void> {
     await this.prepare();
     await idleTask();
-    await this.database.insert(figuresTableName, {
-      id: 1,
-      figuresTime: figures.figuresTime.getTime(),
-      layout: figuresLayout,
-      notation: jsonBytes(figures.notation),
-      area: jsonBytes(figures.area),
-      districts: jsonBytes(figures.districts),
-      carParks: figures.carParkList,
-    });
+    await this.database.upsert(
+      figuresTableName,
+      {
+        id: 1,
+        figuresTime: figures.figuresTime.getTime(),
+        layout: figuresLayout,
+        notation: jsonBytes(figures.notation),
+        area: jsonBytes(figures.area),
+        districts: jsonBytes(figures.districts),
+        carParks: figures.carParkList,
+      },
+      'id',
+    );
   }
 
   /** Makes the table, or makes it anew when it is of another layout; once, unless it fails. */
