@@ -86,16 +86,23 @@ function mountMap(
 
 /**
  * Has the view state follow new lists: at once while it shows no markers
- * (the first pins wait for nothing), else at the next frame. A refresh's
- * new list redraws the page (list, notices) and the map's thousands of
- * pins; apart, the page's redraw and the map's each leave a frame between
- * them, and the pins then show a frame later than the rest of the page.
+ * (the first pins wait for nothing), else over the next two frames, the
+ * pins made at the first and drawn at the second. A refresh's new list
+ * redraws the page (list, notices) and makes and draws thousands of pins;
+ * in three steps each leaves a frame between it and the next, and the pins
+ * show two frames later than the rest of the page.
  */
 function followInputs(live: Live | null): void {
   if (live === null) return;
   const { state, inputsFrame } = live;
-  if (state.markers.length === 0) state.followInputs();
-  else inputsFrame.request(() => state.followInputs());
+  if (state.markers.length === 0) {
+    state.followInputs();
+    return;
+  }
+  inputsFrame.request(() => {
+    state.preparePins();
+    inputsFrame.request(() => state.followInputs());
+  });
 }
 
 /**

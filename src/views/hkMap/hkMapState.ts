@@ -173,12 +173,27 @@ export class HkMapState {
 
   private showCarParkPinsOnMap(): void {
     const props = this.props();
+    this.eachPin((pin) => this.markers.push(pin));
+    this.pinSource = { carParks: props.carParks, localeKey: localeKeyOf(props) };
+  }
+
+  /**
+   * Makes the pins of the page's newest car park list ahead of
+   * `followInputs`, which then finds them made: a new list's work on the
+   * map takes two frames rather than one twice as long. Nothing to do
+   * below the pin zoom, where the map shows districts.
+   */
+  preparePins(): void {
+    if (this.lastZoom === undefined || this.lastZoom >= PIN_ZOOM) this.eachPin(() => undefined);
+  }
+
+  private eachPin(take: (pin: MapMarker) => void): void {
+    const props = this.props();
     const locale = localeKeyOf(props);
     const language = { languageCode: props.languageCode, scriptCode: props.scriptCode };
     for (const carPark of props.carParks) {
-      if (hasValidLocation(carPark)) this.markers.push(this.pinOf(carPark, language, locale));
+      if (hasValidLocation(carPark)) take(this.pinOf(carPark, language, locale));
     }
-    this.pinSource = { carParks: props.carParks, localeKey: locale };
   }
 
   private selectDistrictLevelIcon(marker: MarkerWrapper): string {
