@@ -115,7 +115,7 @@ describe('controller', () => {
     }
   });
 
-  it('draws a new car park list a frame after the redraw that brings it, without a camera move', async () => {
+  it('draws a new car park list in the frames after the redraw that brings it, without a camera move', async () => {
     const props = inputs();
     const { rerenderWith } = renderMap(props);
     await screen.findByRole('button', { name: /^Car park 1,/ });

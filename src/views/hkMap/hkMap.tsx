@@ -37,7 +37,7 @@ interface Live {
   map: L.Map;
   state: HkMapState;
   ownPosition: OwnPositionLayer;
-  /** A new list's redraw of pins drawn already, waiting for the next frame. */
+  /** The frames that bring a new list to pins drawn already. */
   inputsFrame: FrameSlot;
 }
 
