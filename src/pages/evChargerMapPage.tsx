@@ -18,7 +18,7 @@ import { useDisplayLocale } from '../views/displayLanguage';
 import type { MainMapProps } from '../views/mainMap';
 import { RefreshCountdown } from '../views/refreshCountdown';
 import { deferredView } from '../views/deferredView';
-import { SideBarPanel } from '../views/sideBarPanel';
+import { SideBarPanel, type PanelLists } from '../views/sideBarPanel';
 import { BottomNavigationBar } from './evChargerMap/bottomNavigationBar';
 import { FiguresNotice } from './evChargerMap/figuresNotice';
 import { legendNotations } from './evChargerMap/legendNotations';
@@ -102,25 +102,34 @@ export function EVChargerMapRoute() {
 
 /**
  * The groups and favourites of the list panel: the search results while a
- * search is active, else the filtered car parks. Made once per car park
- * state, not at every redraw of the page (the driver types, the countdown
- * ticks), since grouping thousands of car parks is not free; the car parks
- * are put in the list's order once per list, so that each search only picks
- * its matches out of it.
+ * search is active, else the filtered car parks. Made at most once per car
+ * park state and search mode, and only once the panel asks for them (a
+ * closed panel never does: a refresh then groups nothing), not at every
+ * redraw of the page (the driver types, the countdown ticks); the car parks
+ * are put in the list's order once per list, so that each search only
+ * picks its matches out of it.
  */
-function useListPanelData({ carParkState, search }: MapPage) {
+function useListPanelData({ carParkState, search }: MapPage): () => PanelLists {
   const { isSearching } = search;
   const loaded = carParkState instanceof CarparkInitialSuccess ? carParkState : undefined;
-  const carParks = loaded?.carParks ?? noCarParks;
   const [order] = useState(() => new CarParksByName());
-  const byName = useMemo(() => order.sorted(carParks), [order, carParks]);
   return useMemo(() => {
-    if (loaded === undefined) return { groups: [], favourites: [] };
-    const groups = isSearching
-      ? loaded.searchedCarParkGrpByDistrictArea(byName)
-      : loaded.carParkGrpByDistrictArea(byName);
-    return { groups, favourites: loaded.favouriteCarParks() };
-  }, [loaded, byName, isSearching]);
+    let made: PanelLists | undefined;
+    return () => (made ??= panelLists(loaded, order, isSearching));
+  }, [loaded, order, isSearching]);
+}
+
+function panelLists(
+  loaded: CarparkInitialSuccess | undefined,
+  order: CarParksByName,
+  isSearching: boolean,
+): PanelLists {
+  if (loaded === undefined) return { carParkGroups: [], favourites: [] };
+  const byName = order.sorted(loaded.carParks);
+  const carParkGroups = isSearching
+    ? loaded.searchedCarParkGrpByDistrictArea(byName)
+    : loaded.carParkGrpByDistrictArea(byName);
+  return { carParkGroups, favourites: loaded.favouriteCarParks() };
 }
 
 /** The list panel, given the search results while a search is active, else the filtered car parks. */
@@ -132,7 +141,7 @@ interface ListPanelProps {
 
 function ListPanel({ page, environment, list }: ListPanelProps) {
   const { search, sideBar, updates } = page;
-  const { groups, favourites } = useListPanelData(page);
+  const lists = useListPanelData(page);
   return (
     <SideBarPanel
       onOpenChanged={sideBar.handleSideBarOpen}
@@ -140,8 +149,7 @@ function ListPanel({ page, environment, list }: ListPanelProps) {
       onFilterApplied={updates.handleRefreshFromFilter}
       appliedFilters={updates.appliedFilters}
       isOpen={sideBar.isSideBarOpen}
-      carParkGroups={groups}
-      favourites={favourites}
+      lists={lists}
       isSearching={search.isSearching}
       menuIndex={sideBar.menuIndex}
       environment={environment}

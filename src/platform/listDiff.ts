@@ -21,11 +21,17 @@ import { decodedBody, type HttpExchange, type HttpTimeLimits } from './httpLimit
 /** The hash of each entry the caller holds, by the entry's "id". */
 export type ListBaseline = ReadonlyMap<unknown, number>;
 
-export interface ListEntry {
-  id: unknown;
-  hash: number;
-  /** Its hash is the baseline's for its id: the caller's entry stands. */
-  kept: boolean;
+/**
+ * The list's elements, in order, column by column: a Worker's answer of a
+ * few arrays crosses to the page in a fraction of the time that thousands
+ * of small objects take to be rebuilt there.
+ */
+export interface ListEntries {
+  /** Each element's "id" (undefined where it has none). */
+  ids: unknown[];
+  hashes: Float64Array<ArrayBuffer>;
+  /** 1 where the element's hash is the baseline's for its id: the caller's entry stands. */
+  kept: Uint8Array<ArrayBuffer>;
 }
 
 /** What the diff finds in the body. */
@@ -33,8 +39,7 @@ export type ListDiffContent =
   | {
       /** The body's fields but the list. */
       envelope: Record<string, unknown>;
-      /** One per element of the list, in order. */
-      entries: ListEntry[];
+      entries: ListEntries;
       /** The elements that are not kept, in order: JSON arrays of up to `batchSize` elements. */
       changed: Uint8Array[];
     }
@@ -94,21 +99,33 @@ export function diffList(
   const decoded: unknown = body === '' ? '' : JSON.parse(body);
   if (!isObject(decoded) || !Array.isArray(decoded[key])) return { whole: decoded };
   const { [key]: list, ...envelope } = decoded;
-  const entries: ListEntry[] = [];
+  const elements = list as unknown[];
+  const entries: ListEntries = {
+    ids: [],
+    hashes: new Float64Array(elements.length),
+    kept: new Uint8Array(elements.length),
+  };
   const changed: unknown[] = [];
-  for (const element of list as unknown[]) {
+  elements.forEach((element, index) => {
     const id = isObject(element) ? element['id'] : undefined;
     const hash = hashOf(JSON.stringify(element));
     const kept = id !== undefined && baseline.get(id) === hash;
-    entries.push({ id, hash, kept });
+    entries.ids.push(id);
+    entries.hashes[index] = hash;
+    entries.kept[index] = kept ? 1 : 0;
     if (!kept && withChanged) changed.push(element);
-  }
+  });
+  return { envelope, entries, changed: batches(changed) };
+}
+
+/** The changed elements as JSON arrays of up to `batchSize` elements, in UTF-8. */
+function batches(changed: readonly unknown[]): Uint8Array[] {
   const encoder = new TextEncoder();
   const batches: Uint8Array[] = [];
   for (let start = 0; start < changed.length; start += batchSize) {
     batches.push(encoder.encode(JSON.stringify(changed.slice(start, start + batchSize))));
   }
-  return { envelope, entries, changed: batches };
+  return batches;
 }
 
 /** The chunks' buffers, each once, to hand over to or from a Worker. */

@@ -27,3 +27,13 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(undefined);
   });
 }
+
+/**
+ * Resolves in a task of its own once the page has a moment with nothing
+ * to do (no frame's work pending), or after `timeoutMs` at the latest;
+ * where the browser cannot tell, as `nextTask` does.
+ */
+export function idleTask(timeoutMs = 5000): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return nextTask();
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: timeoutMs }));
+}

@@ -14,7 +14,7 @@
 import { CarPark } from '../model/carPark';
 import { readableElement } from '../model/json';
 import { shareTexts } from '../model/sharedTexts';
-import type { FetchedList, ListDiff, ListDiffer, ListEntry } from '../platform/listDiff';
+import type { FetchedList, ListDiff, ListDiffer, ListEntries } from '../platform/listDiff';
 import type { Logger } from '../platform/logger';
 import { decodedBody } from '../platform/httpLimits';
 import { nextTask, TaskSlices } from '../platform/taskSlices';
@@ -147,9 +147,11 @@ export class CarParkListReader {
     const changed = changedElements(diff.changed);
     const slices = new TaskSlices();
     const records: CarPark[] = [];
-    for (const [index, entry] of diff.entries.entries()) {
-      const earlier = byId.get(entry.id);
-      const record = entry.kept ? earlier : this.readEntry(index, entry, changed, earlier);
+    const { ids, hashes, kept } = diff.entries;
+    for (const [index, id] of ids.entries()) {
+      const earlier = byId.get(id);
+      const record =
+        kept[index] === 1 ? earlier : this.readEntry(index, hashes[index], changed, earlier);
       if (record !== undefined) records.push(record);
       await slices.pause();
     }
@@ -158,7 +160,7 @@ export class CarParkListReader {
 
   private readEntry(
     index: number,
-    entry: ListEntry,
+    hash: number,
     changed: Iterator<unknown>,
     earlier: CarPark | undefined,
   ): CarPark | undefined {
@@ -166,18 +168,18 @@ export class CarParkListReader {
     const step = `${listKey}[${index}]`;
     const record = readableElement(step, element, CarPark.fromMap, this.onUnreadable);
     if (record === undefined) return undefined;
-    rememberListEntry(record, entry.hash);
+    rememberListEntry(record, hash);
     if (earlier !== undefined) shareTexts(record, earlier);
     return record;
   }
 }
 
-function rememberEntries(entries: readonly ListEntry[], records: readonly CarPark[]): void {
+function rememberEntries({ ids, hashes }: ListEntries, records: readonly CarPark[]): void {
   const byId = new Map<unknown, CarPark>(records.map((carPark) => [carPark.id, carPark]));
-  for (const { id, hash } of entries) {
+  ids.forEach((id, index) => {
     const carPark = byId.get(id);
-    if (carPark !== undefined) rememberListEntry(carPark, hash);
-  }
+    if (carPark !== undefined) rememberListEntry(carPark, hashes[index]);
+  });
 }
 
 /** The changed elements one by one, each batch decoded when it is reached. */

@@ -23,7 +23,7 @@ import { createLogger } from '../platform/logging';
 import type { Logger } from '../platform/logger';
 import type { SqlRow } from '../platform/sqlite';
 import { gunzip } from '../platform/gzip';
-import { nextTask } from '../platform/taskSlices';
+import { idleTask } from '../platform/taskSlices';
 import { dataRecords } from './serviceEnvelope';
 import type { SQLiteRepository } from './sqliteRepository';
 
@@ -61,7 +61,7 @@ export interface StoredFigures extends Omit<Figures, 'carParks'> {
 /** The database calls the store makes, all on `_figures`. */
 export type FiguresDatabase = Pick<
   SQLiteRepository,
-  'executeTransaction' | 'rebuildIfMalformed' | 'query' | 'insert'
+  'executeTransaction' | 'rebuildIfMalformed' | 'query' | 'upsert'
 >;
 
 export class FiguresStore {
@@ -84,21 +84,26 @@ export class FiguresStore {
   }
 
   /**
-   * Stores `figures` in place of the ones stored before, in a task of its
-   * own: the page draws the new figures first.
+   * Stores `figures` in place of the ones stored before, once the page is
+   * idle: writing megabytes takes a phone several frames' time, and the
+   * page draws the new figures first.
    */
   async save(figures: StoredFigures): Promise<void> {
     await this.prepare();
-    await nextTask();
-    await this.database.insert(figuresTableName, {
-      id: 1,
-      figuresTime: figures.figuresTime.getTime(),
-      layout: figuresLayout,
-      notation: jsonBytes(figures.notation),
-      area: jsonBytes(figures.area),
-      districts: jsonBytes(figures.districts),
-      carParks: figures.carParkList,
-    });
+    await idleTask();
+    await this.database.upsert(
+      figuresTableName,
+      {
+        id: 1,
+        figuresTime: figures.figuresTime.getTime(),
+        layout: figuresLayout,
+        notation: jsonBytes(figures.notation),
+        area: jsonBytes(figures.area),
+        districts: jsonBytes(figures.districts),
+        carParks: figures.carParkList,
+      },
+      'id',
+    );
   }
 
   /** Makes the table, or makes it anew when it is of another layout; once, unless it fails. */

@@ -92,6 +92,19 @@ describe('SQLiteRepository', () => {
     ).rejects.toThrow(/UNIQUE constraint failed/);
   });
 
+  test('upsert writes a row, then the row of the same key over its own pages', async () => {
+    const store = new MemoryFileStore();
+    const repository = await openRepository(store);
+    await repository.executeTransaction('CREATE TABLE big(id INTEGER PRIMARY KEY, a, b)');
+    const blob = (byte: number) => new Uint8Array(200_000).fill(byte);
+    await repository.upsert('big', { id: 1, a: 'x', b: blob(1) }, 'id');
+    const size = (await store.read('amplo.db'))?.length;
+    await repository.upsert('big', { id: 1, b: blob(2) }, 'id');
+    const [row] = await repository.query('big');
+    expect([row.a, (row.b as Uint8Array)[0]]).toEqual(['x', 2]);
+    expect((await store.read('amplo.db'))?.length).toBe(size);
+  });
+
   test('the settings row: the seed runs once, update sets one column of row 1, rows are frozen', async () => {
     const repository = await openRepository();
     await repository.executeTransaction(createSetting);

@@ -101,6 +101,23 @@ export class SQLiteRepository {
   }
 
   /**
+   * Inserts one row, or sets the given columns of the row with the same
+   * `key`. Unlike a replace, which adds the new row before the old one's
+   * pages are free, SQLite writes the new values over the old row's pages:
+   * a row of megabytes does not make the file grow by its size.
+   */
+  async upsert(table: string, values: SqlValues, key: string): Promise<void> {
+    if (this.database === undefined) return;
+    const columns = Object.keys(values).map(identifier);
+    const assignments = columns.map((column) => `${column} = excluded.${column}`);
+    const statement =
+      `INSERT INTO ${identifier(table)} (${columns.join(', ')}) ` +
+      `VALUES (${columns.map(() => '?').join(', ')}) ` +
+      `ON CONFLICT(${identifier(key)}) DO UPDATE SET ${assignments.join(', ')}`;
+    await this.database.execute(statement, Object.values(values));
+  }
+
+  /**
    * Sets the given columns of the settings row. Its condition has no
    * parameter, so `_whereArgs` binds nothing.
    */

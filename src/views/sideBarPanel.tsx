@@ -25,8 +25,8 @@ export interface SideBarPanelProps {
   onFilterApplied: (filters: Filter[]) => void;
   appliedFilters: Filter[];
   isOpen: boolean;
-  carParkGroups: AreaGroup[];
-  favourites: CarPark[];
+  /** What the tabs list, asked for only while a tab shows. */
+  lists: () => PanelLists;
   isSearching: boolean;
   menuIndex?: number;
   environment: Environment;
@@ -34,6 +34,17 @@ export interface SideBarPanelProps {
   /** Give the keyboard focus to the tab's title once it shows (the "skip to list" link). */
   focusTitle?: boolean;
   onTitleFocused?: () => void;
+}
+
+/**
+ * The list tab's groups and the favourites. Grouping thousands of car parks
+ * is not free, and a closed panel shows neither: the page hands them over
+ * as a function of its newest car parks, which the panel calls only while
+ * a tab shows, as often as it redraws.
+ */
+export interface PanelLists {
+  carParkGroups: AreaGroup[];
+  favourites: CarPark[];
 }
 
 /** The panel's content loads after the first screen, or when a tab is first opened. */
@@ -96,7 +107,7 @@ function useDelayedRuns() {
   };
 }
 
-export function SideBarPanel(props: SideBarPanelProps) {
+export function SideBarPanel({ lists, ...props }: SideBarPanelProps) {
   const { isOpen, menuIndex, onOpenChanged, onNavigate, onFilterApplied } = props;
   const { open, tab, clock, openMenu, closeMenu } = usePanelSequences(onOpenChanged);
   const later = useDelayedRuns();
@@ -137,6 +148,7 @@ export function SideBarPanel(props: SideBarPanelProps) {
         <SideMenu
           wanted
           {...props}
+          {...lists()}
           menuIndex={tab}
           onNavigate={handleNavigateFromList}
           onFilterApplied={handleRefreshFromFilter}

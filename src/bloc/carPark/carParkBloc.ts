@@ -64,6 +64,7 @@ export type FavouriteDatabase = Pick<
   | 'executeTransaction'
   | 'query'
   | 'insert'
+  | 'upsert'
   | 'delete'
   | 'rebuildIfMalformed'
   | 'notices'

@@ -97,8 +97,13 @@ function withDiff(
   withChanged: boolean,
 ): Reply {
   const diff = diffList(decoded(body), key, baseline, withChanged);
-  const transfer = 'changed' in diff ? handedOver(diff.changed) : [];
+  const transfer = 'changed' in diff ? answerBuffers(diff) : [];
   return { reply: { ...reply, diff }, transfer, body };
+}
+
+/** The buffers of a diff's answer, handed over rather than copied. */
+function answerBuffers({ entries, changed }: Extract<ListDiffContent, { changed: unknown }>) {
+  return [...handedOver(changed), entries.hashes.buffer, entries.kept.buffer];
 }
 
 function decoded(body: Uint8Array[]): string {

@@ -21,6 +21,9 @@ function renderMap(props: HkMapProps, launcher = new FakeLauncher()) {
   return { ...result, rerenderWith: (p: HkMapProps) => result.rerender(view(p)), launcher };
 }
 
+const pinLabels = () =>
+  screen.queryAllByRole('button', { name: /^Car park/ }).map((button) => button.ariaLabel);
+
 /** The layer names of the tiles on the map, in DOM order, without repeats. */
 function tileLayers(): string[] {
   const sources = [...document.querySelectorAll('img.leaflet-tile')].map(
@@ -112,12 +115,13 @@ describe('controller', () => {
     }
   });
 
-  it('draws a new car park list at the redraw that brings it, without a camera move', async () => {
+  it('draws a new car park list in the frames after the redraw that brings it, without a camera move', async () => {
     const props = inputs();
     const { rerenderWith } = renderMap(props);
+    await screen.findByRole('button', { name: /^Car park 1,/ });
     rerenderWith({ ...props, carParks: [carPark(2)] });
-    const pins = await screen.findAllByRole('button', { name: /^Car park/ });
-    expect(pins.map((b) => b.ariaLabel)).toEqual(['Car park 2, 2 of 4 free']);
+    expect(screen.getByRole('button', { name: /^Car park 1,/ })).toBeInTheDocument();
+    await waitFor(() => expect(pinLabels()).toEqual(['Car park 2, 2 of 4 free']));
   });
 
   it('reports camera changes and pin taps to the newest callbacks', async () => {

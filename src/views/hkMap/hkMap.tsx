@@ -16,6 +16,7 @@ import type { MarkerTexts } from './markerNames';
 import { AttributionLayer } from './attributionLayer';
 import type { HkMapProps } from './hkMapProps';
 import { HkMapState } from './hkMapState';
+import { FrameSlot } from './frameSlot';
 import { createLeafletMap } from './leafletMap';
 import { shippedMarkerLayerOptions } from './markerLayerOptions';
 import { OwnPositionLayer } from './ownPositionLayer';
@@ -36,6 +37,8 @@ interface Live {
   map: L.Map;
   state: HkMapState;
   ownPosition: OwnPositionLayer;
+  /** The frames that bring a new list to pins drawn already. */
+  inputsFrame: FrameSlot;
 }
 
 /** What the view state reads from the view: its newest props and texts, and where it lives. */
@@ -67,16 +70,39 @@ function mountMap(
     () => texts.current,
   );
   const ownPosition = new OwnPositionLayer(map);
-  live.current = { map, state, ownPosition };
+  const inputsFrame = new FrameSlot();
+  live.current = { map, state, ownPosition, inputsFrame };
   const resize = new ResizeObserver(() => map.invalidateSize());
   resize.observe(element);
   return () => {
+    inputsFrame.cancel();
     resize.disconnect();
     ownPosition.remove();
     state.dispose();
     map.remove();
     live.current = null;
   };
+}
+
+/**
+ * Has the view state follow new lists: at once while it shows no markers
+ * (the first pins wait for nothing), else over the next two frames, the
+ * pins made at the first and drawn at the second. A refresh's new list
+ * redraws the page (list, notices) and makes and draws thousands of pins;
+ * in three steps each leaves a frame between it and the next, and the pins
+ * show two frames later than the rest of the page.
+ */
+function followInputs(live: Live | null): void {
+  if (live === null) return;
+  const { state, inputsFrame } = live;
+  if (state.markers.length === 0) {
+    state.followInputs();
+    return;
+  }
+  inputsFrame.request(() => {
+    state.preparePins();
+    inputsFrame.request(() => state.followInputs());
+  });
 }
 
 /**
@@ -116,7 +142,7 @@ export function HkMap(props: HkMapProps) {
 
   // Runs after `latest` has taken the new props, so the state reads the new lists.
   const { carParks, districts } = props;
-  useLayoutEffect(() => live.current?.state.followInputs(), [carParks, districts]);
+  useLayoutEffect(() => followInputs(live.current), [carParks, districts]);
 
   const { lat, lng, accuracy } = props.ownPosition ?? {};
   useEffect(() => {

@@ -23,6 +23,7 @@ import type { DisplayLocale } from '../displayLanguage';
 import type { HkMapProps } from './hkMapProps';
 import { carParkPinIcon, hasValidLocation, selectDistrictLevelIcon } from './markerIcons';
 import { markerName, type MarkerTexts } from './markerNames';
+import { CarParkPin } from './carParkPin';
 import { carParkMarkerKey, type MapMarker, type MarkerLayer } from './mapMarker';
 import {
   createMarkerLayer,
@@ -172,11 +173,27 @@ export class HkMapState {
 
   private showCarParkPinsOnMap(): void {
     const props = this.props();
+    this.eachPin((pin) => this.markers.push(pin));
+    this.pinSource = { carParks: props.carParks, localeKey: localeKeyOf(props) };
+  }
+
+  /**
+   * Makes the pins of the page's newest car park list ahead of
+   * `followInputs`, which then finds them made: a new list's work on the
+   * map takes two frames rather than one twice as long. Nothing to do
+   * below the pin zoom, where the map shows districts.
+   */
+  preparePins(): void {
+    if (this.lastZoom === undefined || this.lastZoom >= PIN_ZOOM) this.eachPin(() => undefined);
+  }
+
+  private eachPin(take: (pin: MapMarker) => void): void {
+    const props = this.props();
     const locale = localeKeyOf(props);
+    const language = { languageCode: props.languageCode, scriptCode: props.scriptCode };
     for (const carPark of props.carParks) {
-      if (hasValidLocation(carPark)) this.markers.push(this.pinOf(carPark, props, locale));
+      if (hasValidLocation(carPark)) take(this.pinOf(carPark, language, locale));
     }
-    this.pinSource = { carParks: props.carParks, localeKey: locale };
   }
 
   private selectDistrictLevelIcon(marker: MarkerWrapper): string {
@@ -207,14 +224,8 @@ export class HkMapState {
     if (cached !== undefined && isSamePin(cached, carPark, icon, localeKey, texts)) {
       return cached.marker;
     }
-    const marker: MapMarker = {
-      key: carParkMarkerKey(carPark.id),
-      lat: carPark.location.lat,
-      lng: carPark.location.lng,
-      icon,
-      label: markerName(locale, carParkNames(carPark), carPark, texts),
-      onTap: () => this.handleTap(carPark),
-    };
+    const onTap = () => this.handleTap(carPark);
+    const marker = new CarParkPin(carPark, icon, locale, texts, onTap);
     const { availableCharger, sizeOfCharger } = carPark;
     this.pins.set(carPark, { marker, localeKey, texts, availableCharger, sizeOfCharger });
     return marker;
@@ -309,12 +320,6 @@ export class HkMapState {
     }
   }
 }
-
-const carParkNames = (carPark: CarPark) => ({
-  en: carPark.carParkEName,
-  zh: carPark.carParkCName,
-  sc: carPark.carParkScName,
-});
 
 function isSamePin(
   cached: CachedPin,

@@ -49,14 +49,17 @@ function nameOrder(carParks: readonly CarPark[]): number[] {
  * so the last order is taken instead of sorting thousands of names again.
  */
 export class CarParksByName {
-  private last: { carParks: readonly CarPark[]; order: number[] } | undefined;
+  private last: { carParks: readonly CarPark[]; order: number[]; sorted: CarPark[] } | undefined;
 
+  /** The same list (a search's redraws) gets the same answer. */
   sorted(carParks: readonly CarPark[]): CarPark[] {
     const last = this.last;
+    if (last?.carParks === carParks) return last.sorted;
     const order =
       last !== undefined && sameNames(last.carParks, carParks) ? last.order : nameOrder(carParks);
-    this.last = { carParks, order };
-    return order.map((index) => carParks[index]);
+    const sorted = order.map((index) => carParks[index]);
+    this.last = { carParks, order, sorted };
+    return sorted;
   }
 }
 

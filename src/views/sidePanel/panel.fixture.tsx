@@ -18,7 +18,7 @@ import { fakePlatform } from '../../platform/fake';
 import type { Platform } from '../../platform/platform';
 import { PlatformProvider } from '../platformContext';
 import type { ListExtras } from './listExtras';
-import { SideBarPanel, type SideBarPanelProps } from '../sideBarPanel';
+import { SideBarPanel, type PanelLists, type SideBarPanelProps } from '../sideBarPanel';
 
 const island = Area.fromMap({
   areaID: 'HK',
@@ -100,7 +100,7 @@ export function panelCarParks(): CarPark[] {
 
 export const groups = (carParks = panelCarParks()) => groupByDistrictArea(carParks, districts);
 
-export type PanelInputs = Partial<SideBarPanelProps>;
+export type PanelInputs = Partial<Omit<SideBarPanelProps, 'lists'> & PanelLists>;
 
 /** The list extras of a page that knows no position and has no filter: district order. */
 export function listExtras(changes: Partial<ListExtras> = {}): ListExtras {
@@ -115,15 +115,19 @@ export function listExtras(changes: Partial<ListExtras> = {}): ListExtras {
   };
 }
 
-export function panelProps(inputs: PanelInputs = {}): SideBarPanelProps {
+export function panelProps({
+  carParkGroups = groups(),
+  favourites = [],
+  ...inputs
+}: PanelInputs = {}): SideBarPanelProps {
+  const lists = { carParkGroups, favourites };
   return {
     onOpenChanged: () => undefined,
     onNavigate: () => undefined,
     onFilterApplied: () => undefined,
     appliedFilters: [],
     isOpen: false,
-    carParkGroups: groups(),
-    favourites: [],
+    lists: () => lists,
     isSearching: false,
     environment: new Environment('http://127.0.0.1:9/api/'),
     list: listExtras(),
