@@ -182,6 +182,45 @@ describe('CanvasMarkerLayer', () => {
   });
 
   it.each([
+    { change: 'nothing', next: (m: MapMarker) => m, redrawn: false },
+    { change: 'an icon', next: (m: MapMarker) => ({ ...m, icon: red }), redrawn: true },
+  ])(
+    'shows a square that comes back after a pan as it was, unless $change changed meanwhile',
+    async ({ next, redrawn }) => {
+      const { map, layer, element } = layerOnMap();
+      const a = marker('a', 22.281, 114.161);
+      settle(layer, [a]);
+      await iconsLoaded();
+      const drawnAt = (canvas: HTMLCanvasElement) => pictured(canvas.parentElement as HTMLElement);
+      const before = snapshot(element);
+      const showingA = [...before.keys()].filter((canvas) => contextOf(canvas).images.length > 0);
+      expect(showingA.length).toBeGreaterThan(0);
+      // Far enough for the marker's squares to leave the map, in steps as a drag makes them
+      // (Leaflet starts the view afresh for a pan farther than the view).
+      const pan = (x: number) => {
+        for (const step of [x, x]) {
+          map.panBy([step, 0], { animate: false });
+          layer.follow();
+        }
+      };
+      pan(VIEW_WIDTH - 50);
+      expect(showingA.some((canvas) => canvas.isConnected)).toBe(false);
+      layer.show([next(a)]);
+      pan(50 - VIEW_WIDTH);
+      await iconsLoaded();
+      const after = snapshot(element);
+      if (!redrawn) {
+        expect(showingA.every((canvas) => canvas.isConnected)).toBe(true);
+        expect(redrawnSquares(before, after)).toEqual([]);
+      }
+      const icons = new Set(
+        canvases(element).flatMap((canvas) => drawnAt(canvas).map((i) => i.icon)),
+      );
+      expect([...icons]).toEqual([next(a).icon]);
+    },
+  );
+
+  it.each([
     { change: 'a changed icon', next: (m: MapMarker) => ({ ...m, icon: red }) },
     { change: 'a moved marker', next: (m: MapMarker) => ({ ...m, lat: m.lat + 0.0005 }) },
   ])('draws the squares of $change again, and no other', async ({ next }) => {
@@ -325,6 +364,46 @@ describe('CanvasMarkerLayer', () => {
     expect(keys).toHaveLength(151);
     expect(keys).toContain('edge');
     expect(keys).not.toContain('beyond');
+  });
+
+  it('makes no buttons while a finger is down on the map, and makes them once the last one lifts', () => {
+    const { layer, host, element } = layerOnMap();
+    fireEvent.pointerDown(element, { pointerId: 1 });
+    fireEvent.pointerDown(element, { pointerId: 2 });
+    layer.show([marker('a', 22.281, 114.161)]);
+    vi.advanceTimersByTime(2000);
+    expect(buttons(host)).toHaveLength(0);
+    fireEvent.pointerUp(element, { pointerId: 1 });
+    vi.advanceTimersByTime(2000);
+    expect(buttons(host)).toHaveLength(0);
+    fireEvent.pointerCancel(element, { pointerId: 2 });
+    vi.advanceTimersToNextFrame();
+    expect(buttons(host)).toHaveLength(1);
+  });
+
+  it('makes the buttons in idle time, stopping as the idle period runs out', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    cleanup.push(() => {
+      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+      Reflect.deleteProperty(globalThis, 'cancelIdleCallback');
+    });
+    const { map, layer, host } = layerOnMap();
+    const at = (i: number) =>
+      map.containerPointToLatLng([(i % 10) * 40 + 20, Math.floor(i / 10) * 50 + 20]);
+    layer.show(Array.from({ length: 150 }, (_, i) => marker(`in${i}`, at(i).lat, at(i).lng)));
+    vi.advanceTimersByTime(2000);
+    expect(buttons(host)).toHaveLength(0);
+    const runOut = { didTimeout: false, timeRemaining: () => 0 };
+    idle.shift()?.(runOut);
+    const first = buttons(host).length;
+    expect(first).toBeGreaterThan(0);
+    const plenty = { didTimeout: false, timeRemaining: () => 50 };
+    idle.shift()?.(plenty);
+    expect(buttons(host).length).toBeGreaterThan(2 * first);
+    while (idle.length > 0) idle.shift()?.(plenty);
+    expect(buttons(host)).toHaveLength(150);
   });
 
   it('leaves the buttons standing while the map moves and brings them over their markers after', () => {
