@@ -255,6 +255,38 @@ describe('CanvasMarkerLayer', () => {
     for (const canvas of ofB.filter((c) => !ofA.includes(c))) expect(redrawn).not.toContain(canvas);
   });
 
+  it.each([
+    {
+      wanted: 'by its key',
+      reach: (layer: CanvasMarkerLayer) => {
+        expect(layer.focusMarker('far')).toBe(true);
+        expect(document.activeElement?.getAttribute('aria-label')).toBe('Label far');
+      },
+    },
+    { wanted: 'by a pan', reach: (_: CanvasMarkerLayer, pan: () => void) => pan() },
+  ])('places a marker beyond reach of a new zoom once it is wanted $wanted', async ({ reach }) => {
+    const { map, layer, element } = layerOnMap();
+    const at = map.containerPointToLatLng([VIEW_WIDTH / 2 + 800, VIEW_HEIGHT / 2]);
+    const markers = [marker('near', 22.281, 114.161), marker('far', at.lat, at.lng, red)];
+    settle(layer, markers);
+    // The map view follows the camera.
+    map.on('move', () => layer.follow());
+    map.setZoom(16, { animate: false });
+    layer.show(markers);
+    await iconsLoaded();
+    expect(pictured(element).map((image) => image.icon)).not.toContain(red);
+    const pan = () => {
+      for (let step = 0; step < 5; step += 1) {
+        map.panBy([VIEW_WIDTH - 80, 0], { animate: false });
+      }
+    };
+    reach(layer, pan);
+    await iconsLoaded();
+    const point = map.latLngToLayerPoint(at).round();
+    const centres = pictured(element).filter((image) => image.icon === red);
+    expect(centres.map((image) => image.centre)).toContainEqual([point.x, point.y]);
+  });
+
   it('gives a renamed marker its new name without drawing a square again', async () => {
     const { layer, element, host } = layerOnMap();
     const markers = [marker('a', 22.281, 114.161), marker('b', 22.276, 114.155)];
