@@ -405,7 +405,8 @@ describe('CanvasMarkerLayer', () => {
     layer.show([marker('a', 22.281, 114.161)]);
     vi.advanceTimersByTime(2000);
     expect(buttons(host)).toHaveLength(0);
-    fireEvent.pointerUp(element, { pointerId: 1 });
+    // A finger may lift beyond the map.
+    fireEvent.pointerUp(document.body, { pointerId: 1 });
     vi.advanceTimersByTime(2000);
     expect(buttons(host)).toHaveLength(0);
     fireEvent.pointerCancel(element, { pointerId: 2 });

@@ -25,6 +25,7 @@ const BUTTONS_PER_SLICE = 60;
 const BUTTONS_AT_LEAST = 12;
 /** Idle time a slice leaves unused: the browser's own work before the next frame. */
 const IDLE_RESERVE_MS = 2;
+const POINTER_ENDS = ['pointerup', 'pointercancel'] as const;
 
 /** What the buttons are made from: the layer's squares and the markers placed on them. */
 export interface ButtonSource {
@@ -52,13 +53,15 @@ export class MarkerButtons {
   /** The fingers (pointers) down on the map now. */
   private readonly pointers = new Set<number>();
 
-  private readonly pointerEvents: Record<string, (event: PointerEvent) => void> = {
-    pointerdown: (event) => {
-      this.pointers.add(event.pointerId);
-      this.slot.cancel();
-    },
-    pointerup: (event) => this.lift(event),
-    pointercancel: (event) => this.lift(event),
+  private readonly pointerDown = (event: PointerEvent) => {
+    this.pointers.add(event.pointerId);
+    this.slot.cancel();
+  };
+
+  /** A pointer lifts wherever it is by then, on the map or not. */
+  private readonly pointerUp = (event: PointerEvent) => {
+    if (!this.pointers.delete(event.pointerId)) return;
+    this.due();
   };
 
   constructor(
@@ -67,9 +70,9 @@ export class MarkerButtons {
     private readonly source: ButtonSource,
   ) {
     this.plane = L.DomUtil.create('div', 'hk-marker-plane', host);
-    for (const [type, listener] of Object.entries(this.pointerEvents)) {
-      map.getContainer().addEventListener(type, listener as EventListener, { capture: true });
-    }
+    map.getContainer().addEventListener('pointerdown', this.pointerDown, { capture: true });
+    for (const type of POINTER_ENDS)
+      window.addEventListener(type, this.pointerUp, { capture: true });
   }
 
   /** The map starts moving: the buttons stand still until it ends. */
@@ -131,17 +134,11 @@ export class MarkerButtons {
 
   remove(): void {
     this.slot.cancel();
-    for (const [type, listener] of Object.entries(this.pointerEvents)) {
-      this.map
-        .getContainer()
-        .removeEventListener(type, listener as EventListener, { capture: true });
+    this.map.getContainer().removeEventListener('pointerdown', this.pointerDown, { capture: true });
+    for (const type of POINTER_ENDS) {
+      window.removeEventListener(type, this.pointerUp, { capture: true });
     }
     this.plane.remove();
-  }
-
-  private lift(event: PointerEvent): void {
-    this.pointers.delete(event.pointerId);
-    this.due();
   }
 
   /**
