@@ -10,7 +10,8 @@
  * two thousand pins. The squares move with the map like any pane content, so
  * a pan costs only the squares that come into reach at the edges; a square is
  * drawn again only when one of its markers changes position or icon (a new
- * name changes only its button).
+ * name changes only its button), and one that left the map and comes back
+ * meanwhile is shown as it was (squareShelf.ts).
  * Only the markers in the view have buttons, made in slices of idle time
  * once the map stands still (markerButtons.ts).
  *
@@ -18,7 +19,9 @@
  * and filed under the squares it overlaps (the grid), so that a camera step
  * touches only the squares it adds and never the whole list; a list of the
  * same keys in which some markers changed without moving (a refresh) only
- * files those anew. A new zoom draws every square anew, but not during a
+ * files those anew. At a new zoom the markers within reach of the view are
+ * placed first and the rest in idle time, unless something wants them
+ * sooner. A new zoom draws every square anew, but not during a
  * pinch: the squares are scaled with the gesture, as Leaflet scales its
  * tiles, and drawn once it ends.
  *
