@@ -121,7 +121,7 @@ function buttonCentre(button: HTMLElement): number[] {
 }
 
 describe('CanvasMarkerLayer', () => {
-  it('covers the view at once, the margin one square a frame, and draws each marker 35 × 35 at its position', async () => {
+  it('covers the view at once, the margin one square at a time, and draws each marker 35 × 35 at its position', async () => {
     const { map, layer, element } = layerOnMap();
     const near = marker('a', 22.281, 114.161);
     const markers = [near, marker('far', 22.4, 114.16)];
@@ -428,14 +428,17 @@ describe('CanvasMarkerLayer', () => {
     layer.show(Array.from({ length: 150 }, (_, i) => marker(`in${i}`, at(i).lat, at(i).lng)));
     vi.advanceTimersByTime(2000);
     expect(buttons(host)).toHaveLength(0);
-    const runOut = { didTimeout: false, timeRemaining: () => 0 };
-    idle.shift()?.(runOut);
+    // The idle work waiting: the buttons' slice, and the squares beyond the view.
+    const runIdle = (timeRemaining: number) => {
+      for (const callback of idle.splice(0))
+        callback({ didTimeout: false, timeRemaining: () => timeRemaining });
+    };
+    runIdle(0);
     const first = buttons(host).length;
     expect(first).toBeGreaterThan(0);
-    const plenty = { didTimeout: false, timeRemaining: () => 50 };
-    idle.shift()?.(plenty);
+    runIdle(50);
     expect(buttons(host).length).toBeGreaterThan(2 * first);
-    while (idle.length > 0) idle.shift()?.(plenty);
+    while (idle.length > 0) runIdle(50);
     expect(buttons(host)).toHaveLength(150);
   });
 

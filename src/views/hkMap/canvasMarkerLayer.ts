@@ -72,8 +72,9 @@ export type { DrawnMarker } from './markerTile';
 
 /**
  * Squares are drawn up to this far beyond the view, and kept up to twice as
- * far. Those in the view are drawn at once; those beyond it one an animation
- * frame, nearest first, so that a pan never draws a whole row in one frame.
+ * far. Those in the view are drawn at once; those beyond it one an idle
+ * period, nearest first, so that a pan never draws a whole row in one frame
+ * and a drag's frames do not wait for a square it may never reach.
  */
 const MARGIN = 128;
 /**
@@ -144,7 +145,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private ringKey: string | undefined;
   /** The list of the last step, refilled in place by the map view. */
   private lastMarkers: readonly MapMarker[] = [];
-  private readonly ahead = new FrameSlot();
+  private readonly ahead = new IdleSlot();
   /** Squares still showing an old picture until their turn comes, and the frame that takes them. */
   private readonly stale = new Set<string>();
   private readonly staleFrame = new FrameSlot();
@@ -626,7 +627,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
       Math.hypot((column + 0.5) * TILE_SIZE - centre.x, (row + 0.5) * TILE_SIZE - centre.y);
   }
 
-  /** The next square beyond the view in the next frame; none while stale squares wait their turn. */
+  /** The next square beyond the view in the next idle period; none while stale squares wait their turn. */
   private fillAheadLater(): void {
     if (this.ahead.pending || this.stale.size > 0 || this.nextAhead() === undefined) return;
     this.ahead.request(() => {
