@@ -264,7 +264,7 @@ describe('CanvasMarkerLayer', () => {
       },
     },
     { wanted: 'by a pan', reach: (_: CanvasMarkerLayer, pan: () => void) => pan() },
-  ])('places a marker beyond reach of a new zoom once it is wanted $wanted', async ({ reach }) => {
+  ])('reaches a marker beyond the squares of a new zoom $wanted', async ({ reach }) => {
     const { map, layer, element } = layerOnMap();
     const at = map.containerPointToLatLng([VIEW_WIDTH / 2 + 800, VIEW_HEIGHT / 2]);
     const markers = [marker('near', 22.281, 114.161), marker('far', at.lat, at.lng, red)];

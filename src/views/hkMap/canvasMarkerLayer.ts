@@ -19,9 +19,7 @@
  * and filed under the squares it overlaps (the grid), so that a camera step
  * touches only the squares it adds and never the whole list; a list of the
  * same keys in which some markers changed without moving (a refresh) only
- * files those anew. At a new zoom the markers within reach of the view are
- * placed first and the rest in idle time, unless something wants them
- * sooner. A new zoom draws every square anew, but not during a
+ * files those anew. A new zoom draws every square anew, but not during a
  * pinch: the squares are scaled with the gesture, as Leaflet scales its
  * tiles, and drawn once it ends.
  *
@@ -40,7 +38,7 @@
 import L from 'leaflet';
 import { firstScreenShown } from '../firstScreen';
 import { FrameSlot } from './frameSlot';
-import { IdleSlot, type IdleTime } from './idleSlot';
+import { IdleSlot } from './idleSlot';
 import { MarkerBitmaps } from './markerBitmaps';
 import { MarkerButtons } from './markerButtons';
 import { isArrowKey, nearestTo, nextInDirection } from './markerKeyboard';
@@ -85,8 +83,6 @@ const MARGIN = 128;
  */
 const PAINT_BUDGET_MS = 8;
 const HALF = MARKER_SIZE / 2;
-/** Markers placed in one idle slice at least. */
-const PLACED_AT_LEAST = 200;
 
 /** What layer pixels mean: they change with the zoom and when the map resets its origin. */
 interface Frame {
@@ -133,10 +129,6 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private placed = new Map<string, DrawnMarker>();
   private order: DrawnMarker[] = [];
   private grid: Grid = new Map();
-  /** The markers of a new frame still to place, and the squares of those placed first. */
-  private rest: { markers: readonly MapMarker[]; keys: string[]; next: number } | undefined;
-  private restRange: TileRange | undefined;
-  private readonly restSlot = new IdleSlot();
   /** A pinch is under way: the squares follow it by a CSS transform. */
   private pinching = false;
   /** Markers placed in the current frame (zoom and layer origin), by marker. */
@@ -214,14 +206,12 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** The markers drawn on the squares in the page now, in drawing order. */
   get drawn(): readonly DrawnMarker[] {
-    this.finishPlacing();
     return this.order.filter((drawn) => overlappedTiles(drawn).some((key) => this.tiles.has(key)));
   }
 
   show(markers: readonly MapMarker[]): void {
     this.lastMarkers = markers;
     if (this.pinching) return this.scaleToView();
-    if (!this.frameChanged()) this.finishPlacing();
     const changed = this.frameChanged() ? undefined : this.changedInPlace(markers);
     if (changed === undefined || changed.length > 0) this.shelf.clear();
     const changes = changed === undefined ? undefined : this.refileInPlace(markers, changed);
@@ -234,85 +224,14 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.updateTiles();
   }
 
-  /**
-   * Places and files the list in the frame of now; answers what changed on
-   * the squares kept. In a new frame only the markers within reach of the
-   * view are placed at once, the rest in idle time (`placeRest`).
-   */
+  /** Places and files the whole list in the frame of now; answers what changed on the squares kept. */
   private placeAll(markers: readonly MapMarker[]): TileChanges {
-    const near = this.frameChanged() ? this.reachInDegrees() : undefined;
     this.followFrame();
-    this.rest = undefined;
-    this.restSlot.cancel();
     const previous = this.placed;
-    const keys = keysOf(markers);
-    // Holes where a marker waits for its turn.
-    const order: DrawnMarker[] = new Array<DrawnMarker>(markers.length);
-    markers.forEach((marker, index) => {
-      if (near === undefined || near(marker)) order[index] = this.drawnOf(marker, keys[index]);
-    });
-    const present = order.filter(() => true);
-    this.order = order;
-    this.placed = new Map(present.map((drawn) => [drawn.key, drawn]));
-    this.grid = gridOf(present);
-    if (present.length < markers.length) this.placeRestLater(markers, keys);
-    return this.changedTiles(previous);
-  }
-
-  /**
-   * Whether a marker can reach the squares kept around the view (layer pixels
-   * follow longitude across and latitude down, so a box of them is one of
-   * degrees).
-   */
-  private reachInDegrees(): (marker: MapMarker) => boolean {
-    const range = this.tileRange(2 * MARGIN);
-    this.restRange = range;
-    const north = this.map.layerPointToLatLng([
-      range.minColumn * TILE_SIZE - HALF - 1,
-      range.minRow * TILE_SIZE - HALF - 1,
-    ]);
-    const south = this.map.layerPointToLatLng([
-      (range.maxColumn + 1) * TILE_SIZE + HALF + 1,
-      (range.maxRow + 1) * TILE_SIZE + HALF + 1,
-    ]);
-    return ({ lat, lng }) =>
-      lat <= north.lat && lat >= south.lat && lng >= north.lng && lng <= south.lng;
-  }
-
-  private placeRestLater(markers: readonly MapMarker[], keys: string[]): void {
-    this.rest = { markers, keys, next: 0 };
-    this.restSlot.request((deadline) => this.placeRest(deadline));
-  }
-
-  /**
-   * Places the markers still waiting, a slice of them an idle period; once
-   * all are, files the whole list again (each square's markers in list order).
-   */
-  private placeRest(deadline: IdleTime): void {
-    const rest = this.rest;
-    if (rest === undefined) return;
-    const { markers, keys } = rest;
-    for (let count = 0; rest.next < markers.length; count += 1) {
-      if (count >= PLACED_AT_LEAST && deadline.timeRemaining() <= 1) break;
-      const index = rest.next;
-      rest.next += 1;
-      if (this.order[index] !== undefined) continue;
-      const drawn = this.drawnOf(markers[index], keys[index]);
-      this.order[index] = drawn;
-      this.placed.set(drawn.key, drawn);
-    }
-    if (rest.next < markers.length) return this.restSlot.request((next) => this.placeRest(next));
-    this.rest = undefined;
+    this.order = this.place(markers);
+    this.placed = new Map(this.order.map((drawn) => [drawn.key, drawn]));
     this.grid = gridOf(this.order);
-  }
-
-  /** Every marker is placed before anything looks beyond the squares placed first. */
-  private finishPlacing(beyond?: TileRange): void {
-    if (this.rest === undefined) return;
-    if (beyond !== undefined && this.restRange !== undefined && within(beyond, this.restRange))
-      return;
-    this.restSlot.cancel();
-    this.placeRest({ timeRemaining: () => Infinity });
+    return this.changedTiles(previous);
   }
 
   /**
@@ -397,7 +316,6 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   focusMarker(key: string): boolean {
-    this.finishPlacing();
     const drawn = this.placed.get(key);
     if (drawn === undefined) return false;
     const padding = L.point(MARKER_HIT_HALF, MARKER_HIT_HALF);
@@ -406,7 +324,6 @@ export class CanvasMarkerLayer implements MarkerLayer {
       animate: false,
     });
     // A pan farther than the view starts a new frame, in which the marker is placed anew.
-    this.finishPlacing();
     const shown = this.placed.get(key);
     if (shown === undefined) return false;
     this.buttons.labelNow(homeTile(shown));
@@ -420,7 +337,6 @@ export class CanvasMarkerLayer implements MarkerLayer {
   remove(): void {
     this.ahead.cancel();
     this.staleFrame.cancel();
-    this.restSlot.cancel();
     this.buttons.remove();
     for (const [type, listener] of Object.entries(this.buttonEvents)) {
       this.buttonHost.removeEventListener(type, listener);
@@ -462,7 +378,6 @@ export class CanvasMarkerLayer implements MarkerLayer {
    * takes the stale squares of this frame.
    */
   private updateTiles(): void {
-    this.finishPlacing(this.tileRange(MARGIN));
     this.dropTilesOutside(this.tileRange(2 * MARGIN));
     const fresh = this.addTiles(missing(this.tiles, this.tileRange(0)));
     if (this.outgoing === undefined) this.paint(new Set(fresh));
@@ -564,6 +479,19 @@ export class CanvasMarkerLayer implements MarkerLayer {
     };
   }
 
+  /** The markers at their layer-pixel positions, in list order; repeated keys get a suffix. */
+  private place(markers: readonly MapMarker[]): DrawnMarker[] {
+    const placed: DrawnMarker[] = [];
+    const keys = new Set<string>();
+    for (const marker of markers) {
+      let key = marker.key;
+      while (keys.has(key)) key += '+';
+      keys.add(key);
+      placed.push(this.drawnOf(marker, key));
+    }
+    return placed;
+  }
+
   /** The marker at its layer-pixel position, projected once per frame for an unchanged marker. */
   private drawnOf(marker: MapMarker, key: string): DrawnMarker {
     const cached = this.projected.get(marker);
@@ -631,7 +559,6 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private fillAheadLater(): void {
     if (this.ahead.pending || this.stale.size > 0 || this.nextAhead() === undefined) return;
     this.ahead.request(() => {
-      this.finishPlacing(this.tileRange(MARGIN));
       const square = this.nextAhead();
       if (square === undefined) return;
       this.paint(new Set(this.addTiles([square])));
@@ -707,7 +634,6 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** The placed markers on the squares on the map: the keyboard goes to them, bringing them into view. */
   private reachable(): DrawnMarker[] {
-    this.finishPlacing();
     return this.order.filter((drawn) => this.tiles.has(homeTile(drawn)));
   }
 
@@ -763,27 +689,6 @@ function rangeUnder(tile: MarkerTile, offset: L.Point, scale: number): TileRange
 /** The squares of `range` that `tiles` does not hold yet. */
 function missing(tiles: ReadonlyMap<string, MarkerTile>, range: TileRange): [number, number][] {
   return squaresOf(range).filter(([column, row]) => !tiles.has(tileKey(column, row)));
-}
-
-/** The markers' keys in list order; repeated keys get a suffix. */
-function keysOf(markers: readonly MapMarker[]): string[] {
-  const keys = new Set<string>();
-  return markers.map((marker) => {
-    let key = marker.key;
-    while (keys.has(key)) key += '+';
-    keys.add(key);
-    return key;
-  });
-}
-
-/** Whether `inner` lies within `outer`. */
-function within(inner: TileRange, outer: TileRange): boolean {
-  return (
-    inner.minColumn >= outer.minColumn &&
-    inner.maxColumn <= outer.maxColumn &&
-    inner.minRow >= outer.minRow &&
-    inner.maxRow <= outer.maxRow
-  );
 }
 
 function matchesFocusVisible(target: EventTarget | null): boolean {
