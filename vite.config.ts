@@ -7,9 +7,11 @@ import { pwaPlugin } from './vite.pwa';
  * The page asks for the scripts and the wasm of start-up while its small
  * entry script runs: the rest of start-up (startApp.tsx, which the entry
  * imports once it has sent its requests), the device details' browser
- * implementation (which the token request loads), SQLite's script and
- * wasm (start-up opens the database at once), and the app's styles. Without the links each would
- * be discovered only when the script before it had run.
+ * implementation (which the token request loads), SQLite's wasm (start-up
+ * opens the database at once, in a Worker whose own fetch of the wasm then
+ * finds it in the browser's cache or on its way), and the app's styles.
+ * Without the links each would be discovered only when the script before it
+ * had run.
  */
 function preloadStartFiles(): Plugin {
   const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({
@@ -34,11 +36,9 @@ function preloadStartFiles(): Plugin {
         );
         const files = bundle.map((file) => file.fileName);
         const wasm = files.find((file) => /sql-wasm-browser-.*\.wasm$/.test(file));
-        const sqlJs = files.find((file) => /sql-wasm-browser-.*\.js$/.test(file));
         const scripts = [
           ...(startApp ? [startApp.fileName, ...startApp.imports] : []),
           ...(device ? [device.fileName] : []),
-          ...(sqlJs ? [sqlJs] : []),
         ];
         const entry = chunks.find((chunk) => chunk.isEntry)?.fileName;
         const styles = [...(startApp?.viteMetadata?.importedCss ?? [])];

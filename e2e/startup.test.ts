@@ -4,6 +4,7 @@ import { describe, expect, inject, it, onTestFinished } from 'vitest';
 import { messages as en } from '../src/generated/intl/messagesEn.ts';
 import { consoleErrors, launchBrowser, newPhone } from './support/browser.ts';
 import { phoneSession } from './support/phoneSession.ts';
+import { beforeSqliteWorker } from './support/sqliteWorker.ts';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 
 const appUrl = `${inject('serviceUrl')}/`;
@@ -126,11 +127,12 @@ describe('start-up', () => {
   });
 
   it('starts without IndexedDB', async () => {
-    const { page, service, errors } = await phone((context) =>
-      context.addInitScript(() =>
-        Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }),
-      ),
-    );
+    const withoutIndexedDb =
+      "Object.defineProperty(globalThis, 'indexedDB', { value: undefined, configurable: true });";
+    const { page, service, errors } = await phone(async (context) => {
+      await context.addInitScript(withoutIndexedDb);
+      await beforeSqliteWorker(context, withoutIndexedDb);
+    });
     await page.goto(appUrl);
     await rootView(page).waitFor();
     expect(await page.title()).toBe('Voltra');

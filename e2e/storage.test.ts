@@ -13,6 +13,7 @@ import { messages as en } from '../src/generated/intl/messagesEn.ts';
 import { messages as zhHant } from '../src/generated/intl/messagesZhHant.ts';
 import { standIn } from '../src/repository/standIn.testing.ts';
 import { phoneSession } from './support/phoneSession.ts';
+import { beforeSqliteWorker } from './support/sqliteWorker.ts';
 
 const serviceUrl = inject('serviceUrl');
 const appUrl = `${serviceUrl}/`;
@@ -307,25 +308,54 @@ describe('two tabs', () => {
   });
 });
 
+describe('a database Worker that cannot start', () => {
+  it('leaves the database to the page: a favourite is kept across a reload', async () => {
+    const scope = `storage-${randomUUID().slice(0, 8)}`;
+    const context = await session.open({ scope });
+    await standIn(scope).overrides({ notification: null, liveTime: Date.now() });
+    const workerScripts: string[] = [];
+    await context.route(/\/assets\/sqliteWorker-[^/]*\.js$/, (route) => {
+      workerScripts.push(route.request().url());
+      return route.fulfill({ status: 404 });
+    });
+    const page = await context.newPage();
+    await openUntilPins(page);
+    const [carPark] = await drawnCarParks(page, scope);
+    await addFavourite(page, carPark);
+    await page.reload();
+    await markers(page).first().waitFor({ state: 'attached' });
+    expect(await listedFavourites(page)).toEqual([carPark.carParkEName]);
+    expect(workerScripts.length).toBeGreaterThan(0);
+  });
+});
+
+/** While the disk is full (as `setDiskFull` says on its channel), IndexedDB refuses every write. */
+const refusingWrites = `
+  let diskFull = false;
+  new BroadcastChannel('test:diskFull').onmessage = ({ data }) => { diskFull = data; };
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (...args) {
+    if (diskFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return put.apply(this, args);
+  };`;
+
+async function setDiskFull(page: Page, full: boolean): Promise<void> {
+  await page.evaluate((value) => new BroadcastChannel('test:diskFull').postMessage(value), full);
+}
+
 describe('a write that cannot be saved', () => {
   it('takes the favourite and the text size back, says "Could not save", and the map stays', async () => {
     const scope = `storage-${randomUUID().slice(0, 8)}`;
     const context = await session.open({ scope });
     await standIn(scope).overrides({ notification: null, liveTime: Date.now() });
     await recordNotices(context);
-    // A full disk: IndexedDB refuses every write while the page says so.
-    await context.addInitScript(() => {
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
-        if ((window as unknown as { diskFull?: boolean }).diskFull)
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        return put.apply(this, args);
-      };
-    });
+    // A full disk: IndexedDB refuses every write, in the page and in the database's Worker alike.
+    await context.addInitScript(refusingWrites);
+    await beforeSqliteWorker(context, refusingWrites);
     const page = await context.newPage();
     await openUntilPins(page);
     const [carPark] = await drawnCarParks(page, scope);
-    await page.evaluate(() => Object.assign(window, { diskFull: true }));
+    await setDiskFull(page, true);
 
     const { sheet, heart } = await openPopup(page, carPark);
     await heart.tap();
@@ -357,7 +387,7 @@ describe('a write that cannot be saved', () => {
     expect(await page.getByRole('progressbar').count()).toBe(0);
     expect(await markers(page).count()).toBeGreaterThan(0);
 
-    await page.evaluate(() => Object.assign(window, { diskFull: false }));
+    await setDiskFull(page, false);
     await page.reload();
     await markers(page).first().waitFor({ state: 'attached' });
     expect(await listedFavourites(page)).toEqual([]);

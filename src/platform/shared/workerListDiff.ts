@@ -22,6 +22,7 @@ import {
   type ListRequest,
 } from '../listDiff';
 import type { ListDiffAnswer, ListDiffWork, PackedListBody } from './listDiffWorker';
+import { startWorker } from './startWorker';
 
 /** Work handed to the Worker: its answer comes first, then the packed body of a diff. */
 interface Pending {
@@ -70,17 +71,11 @@ export class WorkerListDiffer implements ListDiffer {
 
   private started(): Worker | undefined {
     if (this.worker !== undefined || this.failed) return this.worker;
-    try {
-      const worker = new Worker(new URL('./listDiffWorker.ts', import.meta.url), {
-        type: 'module',
-      });
-      worker.onmessage = ({ data }: MessageEvent<ListDiffAnswer | PackedListBody>) =>
-        this.received(data);
-      worker.onerror = (event) => this.stop(event.message);
-      this.worker = worker;
-    } catch (error) {
-      this.stop(String(error));
-    }
+    this.worker = startWorker<ListDiffAnswer | PackedListBody>(
+      () => new Worker(new URL('./listDiffWorker.ts', import.meta.url), { type: 'module' }),
+      (message) => this.received(message),
+      (reason) => this.stop(reason),
+    );
     return this.worker;
   }
 

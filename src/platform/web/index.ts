@@ -6,22 +6,33 @@ import { webConnectivity } from './connectivity';
 import { webDevice } from './device';
 import { webExit } from './exit';
 import { fetchTransport } from './http';
-import { indexedDbFileStore } from './indexedDbFileStore';
 import { webLauncher } from './launcher';
 import { webLifecycle } from './lifecycle';
 import { webNotifications } from './notifications';
 import { webOrientation } from './orientation';
 import { webPackageInfo } from './packageInfo';
 import { webServiceWorker } from './serviceWorker';
-import { loadSqlJsInBrowser } from './sqlJsBrowser';
 import { webShare } from './share';
 import { WorkerListFetcher } from '../shared/workerListDiff';
-import { createSqlitePlatform } from './sqlite';
+import { retryableOnce } from './retryableOnce';
+import { workerSqlitePlatform } from './workerSqlite';
 
 // One SQLite layer per page, whoever asks for the platform: a second one
 // would open a second connection on the same stored file.
-export const webSqlite = createSqlitePlatform(loadSqlJsInBrowser, indexedDbFileStore());
+export const webSqlite = workerSqlitePlatform(async (file, version) =>
+  (await inPageSqlite())(file, version),
+);
 const listDiffer = new WorkerListFetcher(fetchTransport);
+
+/** SQLite in the page, where its Worker cannot start: its code loads then. */
+const inPageSqlite = retryableOnce(async () => {
+  const [{ inPageOpener }, { loadSqlJsInBrowser }, { indexedDbFileStore }] = await Promise.all([
+    import('./sqlite'),
+    import('./sqlJsBrowser'),
+    import('./indexedDbFileStore'),
+  ]);
+  return inPageOpener(loadSqlJsInBrowser, indexedDbFileStore());
+});
 
 /** The adapters of the app in a browser. */
 export function webPlatform(): Platform {
