@@ -121,7 +121,7 @@ function buttonCentre(button: HTMLElement): number[] {
 }
 
 describe('CanvasMarkerLayer', () => {
-  it('covers the view at once, the margin one square a frame, and draws each marker 35 × 35 at its position', async () => {
+  it('covers the view at once, the margin one square at a time, and draws each marker 35 × 35 at its position', async () => {
     const { map, layer, element } = layerOnMap();
     const near = marker('a', 22.281, 114.161);
     const markers = [near, marker('far', 22.4, 114.16)];
@@ -182,6 +182,45 @@ describe('CanvasMarkerLayer', () => {
   });
 
   it.each([
+    { change: 'nothing', next: (m: MapMarker) => m, redrawn: false },
+    { change: 'an icon', next: (m: MapMarker) => ({ ...m, icon: red }), redrawn: true },
+  ])(
+    'shows a square that comes back after a pan as it was, unless $change changed meanwhile',
+    async ({ next, redrawn }) => {
+      const { map, layer, element } = layerOnMap();
+      const a = marker('a', 22.281, 114.161);
+      settle(layer, [a]);
+      await iconsLoaded();
+      const drawnAt = (canvas: HTMLCanvasElement) => pictured(canvas.parentElement as HTMLElement);
+      const before = snapshot(element);
+      const showingA = [...before.keys()].filter((canvas) => contextOf(canvas).images.length > 0);
+      expect(showingA.length).toBeGreaterThan(0);
+      // Far enough for the marker's squares to leave the map, in steps as a drag makes them
+      // (Leaflet starts the view afresh for a pan farther than the view).
+      const pan = (x: number) => {
+        for (const step of [x, x]) {
+          map.panBy([step, 0], { animate: false });
+          layer.follow();
+        }
+      };
+      pan(VIEW_WIDTH - 50);
+      expect(showingA.some((canvas) => canvas.isConnected)).toBe(false);
+      layer.show([next(a)]);
+      pan(50 - VIEW_WIDTH);
+      await iconsLoaded();
+      const after = snapshot(element);
+      if (!redrawn) {
+        expect(showingA.every((canvas) => canvas.isConnected)).toBe(true);
+        expect(redrawnSquares(before, after)).toEqual([]);
+      }
+      const icons = new Set(
+        canvases(element).flatMap((canvas) => drawnAt(canvas).map((i) => i.icon)),
+      );
+      expect([...icons]).toEqual([next(a).icon]);
+    },
+  );
+
+  it.each([
     { change: 'a changed icon', next: (m: MapMarker) => ({ ...m, icon: red }) },
     { change: 'a moved marker', next: (m: MapMarker) => ({ ...m, lat: m.lat + 0.0005 }) },
   ])('draws the squares of $change again, and no other', async ({ next }) => {
@@ -214,6 +253,38 @@ describe('CanvasMarkerLayer', () => {
     expect(redrawn.length).toBeGreaterThan(0);
     for (const canvas of redrawn) expect([...ofA, ...showing(changed)]).toContain(canvas);
     for (const canvas of ofB.filter((c) => !ofA.includes(c))) expect(redrawn).not.toContain(canvas);
+  });
+
+  it.each([
+    {
+      wanted: 'by its key',
+      reach: (layer: CanvasMarkerLayer) => {
+        expect(layer.focusMarker('far')).toBe(true);
+        expect(document.activeElement?.getAttribute('aria-label')).toBe('Label far');
+      },
+    },
+    { wanted: 'by a pan', reach: (_: CanvasMarkerLayer, pan: () => void) => pan() },
+  ])('reaches a marker beyond the squares of a new zoom $wanted', async ({ reach }) => {
+    const { map, layer, element } = layerOnMap();
+    const at = map.containerPointToLatLng([VIEW_WIDTH / 2 + 800, VIEW_HEIGHT / 2]);
+    const markers = [marker('near', 22.281, 114.161), marker('far', at.lat, at.lng, red)];
+    settle(layer, markers);
+    // The map view follows the camera.
+    map.on('move', () => layer.follow());
+    map.setZoom(16, { animate: false });
+    layer.show(markers);
+    await iconsLoaded();
+    expect(pictured(element).map((image) => image.icon)).not.toContain(red);
+    const pan = () => {
+      for (let step = 0; step < 5; step += 1) {
+        map.panBy([VIEW_WIDTH - 80, 0], { animate: false });
+      }
+    };
+    reach(layer, pan);
+    await iconsLoaded();
+    const point = map.latLngToLayerPoint(at).round();
+    const centres = pictured(element).filter((image) => image.icon === red);
+    expect(centres.map((image) => image.centre)).toContainEqual([point.x, point.y]);
   });
 
   it('gives a renamed marker its new name without drawing a square again', async () => {
@@ -325,6 +396,50 @@ describe('CanvasMarkerLayer', () => {
     expect(keys).toHaveLength(151);
     expect(keys).toContain('edge');
     expect(keys).not.toContain('beyond');
+  });
+
+  it('makes no buttons while a finger is down on the map, and makes them once the last one lifts', () => {
+    const { layer, host, element } = layerOnMap();
+    fireEvent.pointerDown(element, { pointerId: 1 });
+    fireEvent.pointerDown(element, { pointerId: 2 });
+    layer.show([marker('a', 22.281, 114.161)]);
+    vi.advanceTimersByTime(2000);
+    expect(buttons(host)).toHaveLength(0);
+    // A finger may lift beyond the map.
+    fireEvent.pointerUp(document.body, { pointerId: 1 });
+    vi.advanceTimersByTime(2000);
+    expect(buttons(host)).toHaveLength(0);
+    fireEvent.pointerCancel(element, { pointerId: 2 });
+    vi.advanceTimersToNextFrame();
+    expect(buttons(host)).toHaveLength(1);
+  });
+
+  it('makes the buttons in idle time, stopping as the idle period runs out', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    cleanup.push(() => {
+      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+      Reflect.deleteProperty(globalThis, 'cancelIdleCallback');
+    });
+    const { map, layer, host } = layerOnMap();
+    const at = (i: number) =>
+      map.containerPointToLatLng([(i % 10) * 40 + 20, Math.floor(i / 10) * 50 + 20]);
+    layer.show(Array.from({ length: 150 }, (_, i) => marker(`in${i}`, at(i).lat, at(i).lng)));
+    vi.advanceTimersByTime(2000);
+    expect(buttons(host)).toHaveLength(0);
+    // The idle work waiting: the buttons' slice, and the squares beyond the view.
+    const runIdle = (timeRemaining: number) => {
+      for (const callback of idle.splice(0))
+        callback({ didTimeout: false, timeRemaining: () => timeRemaining });
+    };
+    runIdle(0);
+    const first = buttons(host).length;
+    expect(first).toBeGreaterThan(0);
+    runIdle(50);
+    expect(buttons(host).length).toBeGreaterThan(2 * first);
+    while (idle.length > 0) runIdle(50);
+    expect(buttons(host)).toHaveLength(150);
   });
 
   it('leaves the buttons standing while the map moves and brings them over their markers after', () => {

@@ -10,9 +10,10 @@
  * two thousand pins. The squares move with the map like any pane content, so
  * a pan costs only the squares that come into reach at the edges; a square is
  * drawn again only when one of its markers changes position or icon (a new
- * name changes only its button).
- * Only the markers in the view have buttons, made a few dozen an animation
- * frame once the map stands still.
+ * name changes only its button), and one that left the map and comes back
+ * meanwhile is shown as it was (squareShelf.ts).
+ * Only the markers in the view have buttons, made in slices of idle time
+ * once the map stands still (markerButtons.ts).
  *
  * Each list is placed once per zoom: every marker projected to layer pixels
  * and filed under the squares it overlaps (the grid), so that a camera step
@@ -30,14 +31,16 @@
  * under the new ones, scaled to the view, each until the new squares over it
  * are drawn.
  *
- * The buttons are one stop in the Tab order (markerKeyboard.ts): the marker
- * nearest the centre holds it while the focus is elsewhere, the arrow keys
- * move the focus between markers and bring the focused one into view.
+ * The buttons are one stop in the Tab order (markerButtons.ts); the arrow
+ * keys move the focus between markers and bring the focused one into view
+ * (markerKeyboard.ts).
  */
 import L from 'leaflet';
 import { firstScreenShown } from '../firstScreen';
 import { FrameSlot } from './frameSlot';
+import { IdleSlot } from './idleSlot';
 import { MarkerBitmaps } from './markerBitmaps';
+import { MarkerButtons } from './markerButtons';
 import { isArrowKey, nearestTo, nextInDirection } from './markerKeyboard';
 import { MARKER_HIT_HALF, MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
 import {
@@ -51,7 +54,8 @@ import {
   type Filing,
   type Grid,
 } from './markerGrid';
-import { MarkerTile, newEasel, newTileCanvas, TILE_SIZE, type DrawnMarker } from './markerTile';
+import { MarkerTile, newEasel, TILE_SIZE, type DrawnMarker } from './markerTile';
+import { SquareShelf } from './squareShelf';
 import {
   inRange,
   rangeOf,
@@ -66,14 +70,11 @@ export type { DrawnMarker } from './markerTile';
 
 /**
  * Squares are drawn up to this far beyond the view, and kept up to twice as
- * far. Those in the view are drawn at once; those beyond it one an animation
- * frame, nearest first, so that a pan never draws a whole row in one frame.
+ * far. Those in the view are drawn at once; those beyond it one an idle
+ * period, nearest first, so that a pan never draws a whole row in one frame
+ * and a drag's frames do not wait for a square it may never reach.
  */
 const MARGIN = 128;
-/** Buttons made or brought up to date in one animation frame. */
-const BUTTONS_PER_FRAME = 60;
-/** Canvases of dropped squares kept for new ones. */
-const SPARE_CANVASES = 48;
 /**
  * Script time per animation frame for drawing squares again that show an
  * old picture meanwhile (at least one square a frame). Drawing every changed
@@ -118,12 +119,12 @@ export class CanvasMarkerLayer implements MarkerLayer {
    * squares over it in the view are drawn.
    */
   private outgoing: { element: HTMLDivElement; canvases: OutgoingCanvas[] } | undefined;
-  private readonly buttonPlane: HTMLDivElement;
+  private readonly buttons: MarkerButtons;
   private readonly bitmaps: MarkerBitmaps;
   private readonly pixelRatio = window.devicePixelRatio || 1;
   private readonly easel = newEasel(this.pixelRatio);
   private readonly tiles = new Map<string, MarkerTile>();
-  private readonly spareCanvases: HTMLCanvasElement[] = [];
+  private readonly shelf = new SquareShelf(this.pixelRatio);
   private frame: Frame | undefined;
   private placed = new Map<string, DrawnMarker>();
   private order: DrawnMarker[] = [];
@@ -132,21 +133,14 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private pinching = false;
   /** Markers placed in the current frame (zoom and layer origin), by marker. */
   private projected = new WeakMap<MapMarker, DrawnMarker>();
-  /** The marker whose button has the focus, and the one ringed on the canvas (a focus shown). */
-  private focusedKey: string | undefined;
+  /** The marker ringed on the canvas (a focus shown). */
   private ringKey: string | undefined;
-  private tabStopKey: string | undefined;
   /** The list of the last step, refilled in place by the map view. */
   private lastMarkers: readonly MapMarker[] = [];
-  private readonly ahead = new FrameSlot();
+  private readonly ahead = new IdleSlot();
   /** Squares still showing an old picture until their turn comes, and the frame that takes them. */
   private readonly stale = new Set<string>();
   private readonly staleFrame = new FrameSlot();
-  /** The map is moving: the buttons stay where they stood, and no square gets new ones. */
-  private moving = false;
-  /** Squares whose buttons may not match their markers or the view, and the frame that takes them. */
-  private readonly unlabelled = new Set<string>();
-  private readonly labelFrame = new FrameSlot();
 
   private readonly mapEvents: L.LeafletEventHandlerFnMap = {
     zoomanim: (event) => this.followZoom(event as L.ZoomAnimEvent),
@@ -155,19 +149,14 @@ export class CanvasMarkerLayer implements MarkerLayer {
     },
     // The buttons stand still while the map moves (following it would cost
     // frames of the gesture) and come over their markers when it ends.
-    movestart: () => {
-      this.moving = true;
-      this.labelFrame.cancel();
-    },
+    movestart: () => this.buttons.moveStarted(),
     moveend: () => {
-      this.moving = false;
       if (this.pinching) {
         this.pinching = false;
         this.show(this.lastMarkers);
       }
-      this.placeButtons();
       // The view changed: every square may gain or lose buttons.
-      this.labelLater(this.tiles.keys());
+      this.buttons.moveEnded(this.tiles.keys());
     },
     // A new size shows more or less of the map without moving the camera.
     resize: () => this.show(this.lastMarkers),
@@ -201,7 +190,13 @@ export class CanvasMarkerLayer implements MarkerLayer {
     private readonly buttonHost: HTMLElement,
   ) {
     this.squares = newSquares(map);
-    this.buttonPlane = L.DomUtil.create('div', 'hk-marker-plane', buttonHost);
+    this.buttons = new MarkerButtons(map, buttonHost, {
+      tiles: this.tiles,
+      anchoredIn: (key) => this.grid.get(key)?.anchored ?? [],
+      placedMarker: (key) => this.placed.get(key),
+      viewBox: (margin) => this.viewBox(margin),
+      fromCentre: () => this.fromCentre(),
+    });
     this.bitmaps = new MarkerBitmaps(this.pixelRatio, () => this.drawAll());
     map.on(this.mapEvents);
     for (const [type, listener] of Object.entries(this.buttonEvents)) {
@@ -218,6 +213,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.lastMarkers = markers;
     if (this.pinching) return this.scaleToView();
     const changed = this.frameChanged() ? undefined : this.changedInPlace(markers);
+    if (changed === undefined || changed.length > 0) this.shelf.clear();
     const changes = changed === undefined ? undefined : this.refileInPlace(markers, changed);
     this.redraw(changes ?? this.placeAll(markers));
   }
@@ -284,10 +280,10 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** Follows the view, then brings the squares kept up to `changes` within the frames' budget. */
   private redraw(changes: TileChanges): void {
-    this.labelLater(changes.buttons);
+    this.buttons.due(changes.buttons);
     for (const key of changes.pictures) this.stale.add(key);
     this.updateTiles();
-    if (!this.moving) this.updateTabStop();
+    this.buttons.updateTabStop();
   }
 
   /**
@@ -327,10 +323,13 @@ export class CanvasMarkerLayer implements MarkerLayer {
       padding,
       animate: false,
     });
-    this.labelTile(homeTile(drawn));
-    const button = this.buttonOf(key);
+    // A pan farther than the view starts a new frame, in which the marker is placed anew.
+    const shown = this.placed.get(key);
+    if (shown === undefined) return false;
+    this.buttons.labelNow(homeTile(shown));
+    const button = this.buttons.buttonOf(key);
     if (button === undefined) return false;
-    this.setTabStop(key);
+    this.buttons.setTabStop(key);
     button.focus();
     return true;
   }
@@ -338,7 +337,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   remove(): void {
     this.ahead.cancel();
     this.staleFrame.cancel();
-    this.labelFrame.cancel();
+    this.buttons.remove();
     for (const [type, listener] of Object.entries(this.buttonEvents)) {
       this.buttonHost.removeEventListener(type, listener);
     }
@@ -347,7 +346,6 @@ export class CanvasMarkerLayer implements MarkerLayer {
     this.clearTiles();
     this.dropOutgoing();
     this.squares.remove();
-    this.buttonPlane.remove();
   }
 
   private frameChanged(): boolean {
@@ -361,6 +359,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private followFrame(): void {
     if (!this.frameChanged()) return;
     this.keepOutgoing();
+    this.shelf.clear();
     this.ahead.cancel();
     this.placed = new Map();
     this.projected = new WeakMap();
@@ -411,7 +410,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     const view = this.tileRange(0);
     outgoing.canvases = outgoing.canvases.filter(({ canvas, under }) => {
       if (!this.drawnOver(under, view)) return true;
-      this.spare(canvas);
+      this.shelf.spare(canvas);
       return false;
     });
     if (outgoing.canvases.length === 0) this.dropOutgoing();
@@ -429,13 +428,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
     const outgoing = this.outgoing;
     if (outgoing === undefined) return;
     this.outgoing = undefined;
-    for (const { canvas } of outgoing.canvases) this.spare(canvas);
+    for (const { canvas } of outgoing.canvases) this.shelf.spare(canvas);
     outgoing.element.remove();
-  }
-
-  private spare(canvas: HTMLCanvasElement): void {
-    canvas.remove();
-    if (this.spareCanvases.length < SPARE_CANVASES) this.spareCanvases.push(canvas);
   }
 
   /** A new zoom begins before the view's squares of the last one were drawn: they are drawn now. */
@@ -561,7 +555,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
       Math.hypot((column + 0.5) * TILE_SIZE - centre.x, (row + 0.5) * TILE_SIZE - centre.y);
   }
 
-  /** The next square beyond the view in the next frame; none while stale squares wait their turn. */
+  /** The next square beyond the view in the next idle period; none while stale squares wait their turn. */
   private fillAheadLater(): void {
     if (this.ahead.pending || this.stale.size > 0 || this.nextAhead() === undefined) return;
     this.ahead.request(() => {
@@ -573,79 +567,37 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   /**
-   * Brings the buttons of `squares` and of those drawn since up to date, the
-   * squares nearest the view's centre first, in animation frames while the
-   * map stands still; the Tab stop follows each frame.
+   * Puts the given squares on the map, those kept off it as they were;
+   * returns the keys of those still to be drawn.
    */
-  private labelLater(squares: Iterable<string> = []): void {
-    for (const key of squares) this.unlabelled.add(key);
-    if (this.moving || this.unlabelled.size === 0) return;
-    this.labelFrame.request(() => {
-      this.placeButtons();
-      let budget = BUTTONS_PER_FRAME;
-      for (const key of this.byDistanceToCentre(this.unlabelled)) {
-        if (budget <= 0) break;
-        budget -= this.labelTile(key, budget);
-      }
-      this.updateTabStop();
-      this.labelLater();
-    });
-  }
-
-  /**
-   * Gives a square buttons for its markers whose tap area the view shows, and
-   * keeps the focused one's: at most `limit` made or brought up to date, the
-   * square staying due while it may have more. Answers how many it did.
-   */
-  private labelTile(key: string, limit = Infinity): number {
-    this.unlabelled.delete(key);
-    const tile = this.tiles.get(key);
-    if (tile === undefined) return 0;
-    const view = this.viewBox(MARKER_HIT_HALF);
-    const shown = (drawn: DrawnMarker) =>
-      drawn.key === this.focusedKey ||
-      (drawn.x > view.left && drawn.x < view.right && drawn.y > view.top && drawn.y < view.bottom);
-    const done = tile.label((this.grid.get(key)?.anchored ?? []).filter(shown), limit);
-    if (done >= limit) this.unlabelled.add(key);
-    return done;
-  }
-
-  /** `keys` of squares on the map, nearest the view's centre first. */
-  private byDistanceToCentre(keys: Iterable<string>): string[] {
-    const fromCentre = this.fromCentre();
-    const distance = (key: string) => {
-      const tile = this.tiles.get(key);
-      return tile === undefined ? 0 : fromCentre(tile.column, tile.row);
-    };
-    return [...keys].sort((a, b) => distance(a) - distance(b));
-  }
-
-  /** Makes the given squares; returns their keys. */
   private addTiles(squares: readonly [number, number][]): string[] {
-    return squares.map(([column, row]) => {
-      const canvas = this.spareCanvases.pop() ?? newTileCanvas(this.pixelRatio);
-      const tile = new MarkerTile(
-        column,
-        row,
-        canvas,
-        this.squares,
-        this.buttonPlane,
-        this.pixelRatio,
-      );
+    return squares.flatMap(([column, row]) => {
       const key = tileKey(column, row);
+      const kept = this.shelf.take(key);
+      kept?.restore(this.squares, this.buttons.plane);
+      const tile = kept ?? this.newTile(column, row);
       this.tiles.set(key, tile);
-      return key;
+      if (kept === undefined) return [key];
+      this.buttons.due([key]);
+      return [];
     });
   }
 
+  private newTile(column: number, row: number): MarkerTile {
+    const canvas = this.shelf.canvas();
+    return new MarkerTile(column, row, canvas, this.squares, this.buttons.plane, this.pixelRatio);
+  }
+
+  /** Takes a square off the map, kept with its picture unless that is stale. */
   private dropTile(key: string, tile: MarkerTile): void {
-    this.spare(tile.remove());
+    if (this.stale.has(key)) this.shelf.spare(tile.remove());
+    else this.shelf.keep(key, tile);
     this.forget(key);
   }
 
   private forget(key: string): void {
     this.tiles.delete(key);
-    this.unlabelled.delete(key);
+    this.buttons.forget(key);
     this.stale.delete(key);
   }
 
@@ -659,70 +611,30 @@ export class CanvasMarkerLayer implements MarkerLayer {
       if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.ringKey, this.easel) > 0)
         firstScreenShown();
     }
-    this.labelLater(keys);
+    this.buttons.due(keys);
   }
 
   /** An icon arrived: draw every square again. */
   private drawAll(): void {
+    this.shelf.clear();
     this.paint(new Set(this.tiles.keys()));
   }
 
   private focus(key: string | undefined, visible: boolean): void {
-    this.focusedKey = key;
+    this.buttons.focusedKey = key;
     const ring = visible ? key : undefined;
     const touched = [this.ringKey, ring].flatMap((k) => {
       const drawn = k === undefined ? undefined : this.placed.get(k);
       return drawn === undefined ? [] : overlappedTiles(drawn);
     });
+    if (ring !== this.ringKey) this.shelf.clear();
     this.ringKey = ring;
     this.paint(new Set(touched.filter((tile) => this.tiles.has(tile))));
-  }
-
-  /** The button of a placed marker, if its square is on the map. */
-  private buttonOf(key: string): HTMLButtonElement | undefined {
-    const drawn = this.placed.get(key);
-    return drawn === undefined ? undefined : this.tiles.get(homeTile(drawn))?.buttonOf(key);
   }
 
   /** The placed markers on the squares on the map: the keyboard goes to them, bringing them into view. */
   private reachable(): DrawnMarker[] {
     return this.order.filter((drawn) => this.tiles.has(homeTile(drawn)));
-  }
-
-  /** The placed markers that have a button now. */
-  private labelled(): DrawnMarker[] {
-    return [...this.tiles.values()].flatMap((tile) =>
-      [...tile.labelled].flatMap((key) => this.placed.get(key) ?? []),
-    );
-  }
-
-  /** The focused marker keeps the Tab stop; otherwise the marker nearest the view's centre takes it. */
-  private updateTabStop(): void {
-    if (this.focusedKey !== undefined && this.buttonOf(this.focusedKey) !== undefined) {
-      this.setTabStop(this.focusedKey);
-      return;
-    }
-    const centre = this.map.containerPointToLayerPoint(this.map.getSize().divideBy(2));
-    this.setTabStop(nearestTo(centre.x, centre.y, this.labelled())?.key);
-  }
-
-  private setTabStop(key: string | undefined): void {
-    if (this.tabStopKey !== key && this.tabStopKey !== undefined) {
-      const previous = this.buttonOf(this.tabStopKey);
-      if (previous !== undefined) previous.tabIndex = -1;
-    }
-    this.tabStopKey = key;
-    const button = key === undefined ? undefined : this.buttonOf(key);
-    if (button !== undefined) button.tabIndex = 0;
-  }
-
-  /**
-   * Puts the buttons over their markers where the camera shows them now: the
-   * squares' groups stand in layer pixels on one plane, which alone moves
-   * (moving each group would cost the browser a style pass over its buttons).
-   */
-  private placeButtons(): void {
-    L.DomUtil.setPosition(this.buttonPlane, this.map.layerPointToContainerPoint([0, 0]));
   }
 
   private clearTiles(): void {

@@ -175,6 +175,12 @@ export class MarkerTile {
     return this.buttons.get(key);
   }
 
+  /** Puts a square taken off the map back, as it was. */
+  restore(canvasParent: HTMLElement, buttonPlane: HTMLElement): void {
+    canvasParent.append(this.canvas);
+    buttonPlane.append(this.group);
+  }
+
   /** Takes the square off the map and gives its canvas back for another square. */
   remove(): HTMLCanvasElement {
     this.canvas.remove();
