@@ -1,3 +1,5 @@
+import { CallbackSlot, type Schedule } from './callbackSlot';
+
 /** How long a slice may still take, as an idle callback's deadline tells it. */
 export interface IdleTime {
   timeRemaining(): number;
@@ -13,34 +15,20 @@ const IDLE_TIMEOUT_MS = 1000;
  * owner: the work runs when the browser has time left before its next frame,
  * and looks at the deadline to stop in time.
  */
-export class IdleSlot {
-  private cancelPending: (() => void) | undefined;
-
-  get pending(): boolean {
-    return this.cancelPending !== undefined;
-  }
-
-  /** Runs `work` in the next idle period, unless a run is pending already. */
-  request(work: (deadline: IdleTime) => void): void {
-    if (this.cancelPending !== undefined) return;
-    const run = (deadline: IdleTime) => {
-      this.cancelPending = undefined;
-      work(deadline);
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-      this.cancelPending = () => cancelIdleCallback(id);
-    } else {
-      const id = requestAnimationFrame(() => run(timeFrom(performance.now())));
-      this.cancelPending = () => cancelAnimationFrame(id);
-    }
-  }
-
-  cancel(): void {
-    this.cancelPending?.();
-    this.cancelPending = undefined;
+export class IdleSlot extends CallbackSlot<IdleTime> {
+  constructor() {
+    super(inIdleTime);
   }
 }
+
+const inIdleTime: Schedule<IdleTime> = (run) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = requestAnimationFrame(() => run(timeFrom(performance.now())));
+  return () => cancelAnimationFrame(id);
+};
 
 function timeFrom(start: number): IdleTime {
   return { timeRemaining: () => Math.max(0, start + FRAME_FALLBACK_MS - performance.now()) };
