@@ -33,8 +33,16 @@ function byCodeUnits<T>(key: (item: T) => string): (a: T, b: T) => number {
   };
 }
 
+/** A new array in name order; a list already in that order (the panel's groups) is only copied. */
 export const sortCarParks = (carParks: readonly CarPark[]): CarPark[] =>
-  nameOrder(carParks).map((index) => carParks[index]);
+  inNameOrder(carParks) ? [...carParks] : nameOrder(carParks).map((index) => carParks[index]);
+
+function inNameOrder(carParks: readonly CarPark[]): boolean {
+  for (let i = 1; i < carParks.length; i++) {
+    if (carParks[i - 1].carParkEName > carParks[i].carParkEName) return false;
+  }
+  return true;
+}
 
 /** The indices of `carParks` in the order `sortCarParks` gives them. */
 function nameOrder(carParks: readonly CarPark[]): number[] {
