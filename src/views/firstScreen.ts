@@ -14,6 +14,20 @@ export function firstScreenShown(): void {
   listeners.clear();
 }
 
+let pinsDrawn = false;
+
+/**
+ * The first pins are drawn: the first screen is up once the browser has
+ * shown them, after the frame that follows the task drawing them. Until
+ * then the code that waits for it does not start, so that the rest of that
+ * task and its frame are the pins'.
+ */
+export function firstPinsDrawn(): void {
+  if (shown || pinsDrawn) return;
+  pinsDrawn = true;
+  requestAnimationFrame(() => setTimeout(firstScreenShown, 0));
+}
+
 export const isFirstScreenShown = (): boolean => shown;
 
 /** Runs `listener` once the first screen is up (at once when it is); returns the cancel. */

@@ -36,10 +36,10 @@
  * (markerKeyboard.ts).
  */
 import L from 'leaflet';
-import { firstScreenShown } from '../firstScreen';
+import { firstPinsDrawn } from '../firstScreen';
 import { FrameSlot } from './frameSlot';
 import { IdleSlot } from './idleSlot';
-import { MarkerBitmaps } from './markerBitmaps';
+import { MarkerBitmaps, screenPixelRatio } from './markerBitmaps';
 import { MarkerButtons } from './markerButtons';
 import { isArrowKey, nearestTo, nextInDirection } from './markerKeyboard';
 import { MARKER_HIT_HALF, MARKER_SIZE, type MapMarker, type MarkerLayer } from './mapMarker';
@@ -121,7 +121,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private outgoing: { element: HTMLDivElement; canvases: OutgoingCanvas[] } | undefined;
   private readonly buttons: MarkerButtons;
   private readonly bitmaps: MarkerBitmaps;
-  private readonly pixelRatio = window.devicePixelRatio || 1;
+  private readonly pixelRatio = screenPixelRatio();
   private readonly easel = newEasel(this.pixelRatio);
   private readonly tiles = new Map<string, MarkerTile>();
   private readonly shelf = new SquareShelf(this.pixelRatio);
@@ -609,7 +609,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
       this.stale.delete(key);
       const cell = this.grid.get(key);
       if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.ringKey, this.easel) > 0)
-        firstScreenShown();
+        firstPinsDrawn();
     }
     this.buttons.due(keys);
   }

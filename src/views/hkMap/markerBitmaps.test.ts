@@ -37,4 +37,28 @@ describe('MarkerBitmaps', () => {
     ]);
     warnings.mockRestore();
   });
+
+  it('draws an icon loaded ahead in an idle moment, once for every layer at that density', async () => {
+    const idle: (() => void)[] = [];
+    globalThis.requestIdleCallback = (run: IdleRequestCallback) =>
+      idle.push(() => run({} as IdleDeadline));
+    try {
+      preloadMarkerImages(['assets/idle.svg'], 3);
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+    } finally {
+      delete (globalThis as Partial<typeof globalThis>).requestIdleCallback;
+    }
+    const made = vi.spyOn(document, 'createElement');
+    idle[0]();
+    expect(made).toHaveBeenCalledExactlyOnceWith('canvas');
+
+    const first = new MarkerBitmaps(3, vi.fn()).get('assets/idle.svg');
+    expect(new MarkerBitmaps(3, vi.fn()).get('assets/idle.svg')).toBe(first);
+    expect(made).toHaveBeenCalledOnce();
+    if (first === undefined) throw new Error('no bitmap for an icon loaded ahead');
+    expect(drawnFrom(first)).toBe('assets/idle.svg');
+    expect(contextOf(first).images).toHaveLength(1);
+    expect(new MarkerBitmaps(4, vi.fn()).get('assets/idle.svg')?.width).toBe(140);
+    made.mockRestore();
+  });
 });

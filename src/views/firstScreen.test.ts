@@ -1,0 +1,23 @@
+async function freshFirstScreen() {
+  vi.resetModules();
+  return import('./firstScreen');
+}
+
+describe('firstPinsDrawn', () => {
+  it('counts the first screen as up only after the frame that shows the pins', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    const firstScreen = await freshFirstScreen();
+    const listener = vi.fn();
+    firstScreen.whenFirstScreenShown(listener);
+
+    firstScreen.firstPinsDrawn();
+    firstScreen.firstPinsDrawn();
+    expect(frames).toHaveLength(1);
+    frames[0]();
+    expect(firstScreen.isFirstScreenShown()).toBe(false);
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledOnce());
+    expect(firstScreen.isFirstScreenShown()).toBe(true);
+    vi.unstubAllGlobals();
+  });
+});
