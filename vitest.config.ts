@@ -2,6 +2,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 
+// The tests run where the app's drivers are: the service's time stamps are
+// Hong Kong time, read as the device's own. Set before the test workers start.
+process.env.TZ = 'Asia/Hong_Kong';
+
 export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

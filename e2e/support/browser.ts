@@ -97,6 +97,8 @@ function phoneProfile(options: PhoneOptions): BrowserContextOptions {
     isMobile: true,
     hasTouch: true,
     locale: 'en',
+    // A phone in Hong Kong: the service's time stamps are Hong Kong time, read as the phone's own.
+    timezoneId: 'Asia/Hong_Kong',
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     ...(options.geolocation === null
       ? { permissions: [] }
