@@ -7,10 +7,18 @@
 // floor; the figure is the median of the runs. Beside it, for each page,
 // where its time goes: when its car park list request left and when the
 // list had come in (the browser's resource timing of the page's own list
-// request), and how long after that the first pins came.
+// request), how long after that the first pins came, and when the frame that
+// paints them began (it waits for the end of the task that drew them).
 //
 //   npm run build && node bench/first-pins.mjs [--counts=600,5000] [--rates=1,4] [--runs=5]
-import { firstPins, launch, onPhone, OPENING_ZOOM, WAN_CHAI } from './lib/browser.mjs';
+import {
+  firstPins,
+  launch,
+  onPhone,
+  OPENING_ZOOM,
+  pinsOnScreen,
+  WAN_CHAI,
+} from './lib/browser.mjs';
 import { checkBuilt, withStandIn } from './standIn.mjs';
 import { median, ms } from './lib/stats.mjs';
 import { list, runAsProgram } from './lib/table.mjs';
@@ -37,17 +45,18 @@ const timeToPins = (browser, rate, url) =>
   onPhone(browser, rate, async (page) => {
     await page.goto(url);
     const pins = await firstPins(page);
-    return { pins, list: await listTiming(page) };
+    return { pins, onScreen: await pinsOnScreen(page), list: await listTiming(page) };
   });
 
-/** "list sent 110 ms, list in 232 ms, first pins 305 ms after it": medians of the runs. */
+/** "list sent 110 ms, list in 232 ms, first pins 305 ms after it, on screen at 560 ms": medians of the runs. */
 function timeline(measured) {
   const withList = measured.filter((run) => run.list !== undefined);
   if (withList.length === 0) return 'no list request seen';
   const of = (read) => ms(median(withList.map(read)));
   return (
     `list sent ${of((run) => run.list.sent)}, list in ${of((run) => run.list.in)}, ` +
-    `first pins ${of((run) => run.pins - run.list.in)} after it`
+    `first pins ${of((run) => run.pins - run.list.in)} after it, ` +
+    `on screen at ${of((run) => run.onScreen)}`
   );
 }
 

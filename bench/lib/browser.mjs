@@ -66,10 +66,19 @@ export async function onPhone(browser, rate, work, scale) {
 // draws pins on its marker canvases, or on the offscreen canvas whose
 // bitmaps those show; Leaflet's own markers are images).
 function installRecorder() {
-  const bench = { recording: false, frames: [], longTasks: [], firstPins: undefined };
+  const bench = {
+    recording: false,
+    frames: [],
+    longTasks: [],
+    firstPins: undefined,
+    pinsOnScreen: undefined,
+  };
   window.__bench = bench;
   const pinsReady = () => {
-    if (bench.firstPins === undefined) bench.firstPins = performance.now();
+    if (bench.firstPins !== undefined) return;
+    bench.firstPins = performance.now();
+    // The frame that paints them: it comes once the task that drew them has ended.
+    requestAnimationFrame(() => (bench.pinsOnScreen = performance.now()));
   };
   const drawImage = CanvasRenderingContext2D.prototype.drawImage;
   CanvasRenderingContext2D.prototype.drawImage = function (...args) {
@@ -136,10 +145,17 @@ export async function waitFor(what, check, timeoutMs = 60_000) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-/** Resolves to the page's clock when the first pin could be painted. */
+/** Resolves to the page's clock when the first pin could be painted (drawn, or its image loaded). */
 export async function firstPins(page, timeoutMs = 120_000) {
   const read = () => page.evaluate(() => window.__bench.firstPins);
   await waitFor('the first pins', async () => (await read()) !== undefined, timeoutMs);
+  return read();
+}
+
+/** Resolves to the page's clock at the start of the frame that paints the first pins. */
+export async function pinsOnScreen(page, timeoutMs = 120_000) {
+  const read = () => page.evaluate(() => window.__bench.pinsOnScreen);
+  await waitFor('the frame of the first pins', async () => (await read()) !== undefined, timeoutMs);
   return read();
 }
 
