@@ -89,17 +89,18 @@ const Ring = memo(function Ring({ attach }: { attach: (ring: HTMLSpanElement | n
 /** The progress ring in the page, drawn at a value as the toolkit's determinate ring draws it. */
 class RingInPage {
   private ring: HTMLSpanElement | null = null;
+  private circle: SVGCircleElement | null = null;
 
   readonly attach = (ring: HTMLSpanElement | null) => {
     this.ring = ring;
+    this.circle = ring?.querySelector('circle') ?? null;
   };
 
   /** Shows `progress`, 0 to 1. */
   show(progress: number): void {
-    const circle = this.ring?.querySelector('circle');
-    if (this.ring === null || circle === null || circle === undefined) return;
+    if (this.ring === null || this.circle === null) return;
     this.ring.setAttribute('aria-valuenow', String(progress * 100));
-    circle.style.strokeDashoffset = `${((1 - progress) * RING_CIRCUMFERENCE).toFixed(3)}px`;
+    this.circle.style.strokeDashoffset = `${((1 - progress) * RING_CIRCUMFERENCE).toFixed(3)}px`;
   }
 }
 
