@@ -51,11 +51,11 @@ export function deferredView<P extends object>(
       isFirstScreenShown,
     );
     const View = useSyncExternalStore(subscribeLoaded, current, current);
-    const active = shown || wanted;
+    // Once the first screen is up the views load in turn (firstScreen.ts); one the driver asks for loads now.
     useEffect(() => {
-      if (active && View === undefined) void start();
-    }, [active, View]);
-    if (!active || View === undefined) return null;
+      if (wanted && View === undefined) void start();
+    }, [wanted, View]);
+    if (!(shown || wanted) || View === undefined) return null;
     return <View {...(rest as P)} />;
   }
   DeferredView.displayName = name;

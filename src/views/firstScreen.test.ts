@@ -21,3 +21,18 @@ describe('firstPinsDrawn', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('loadsAfterFirstScreen', () => {
+  it('starts each load in a task of its own once the first screen is up, in order', async () => {
+    const firstScreen = await freshFirstScreen();
+    const started: string[] = [];
+    firstScreen.loadsAfterFirstScreen(async () => started.push('drawer'));
+    firstScreen.loadsAfterFirstScreen(async () => started.push('list'));
+    expect(started).toEqual([]);
+
+    firstScreen.firstScreenShown();
+    await Promise.resolve();
+    expect(started).toEqual([]);
+    await vi.waitFor(() => expect(started).toEqual(['drawer', 'list']));
+  });
+});

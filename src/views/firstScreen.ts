@@ -4,6 +4,8 @@
  * not show waits for it, so that the phone spends its first second on the
  * pins; see deferredView.tsx.
  */
+import { nextTask } from '../platform/taskSlices';
+
 let shown = false;
 const listeners = new Set<() => void>();
 
@@ -41,11 +43,19 @@ export function whenFirstScreenShown(listener: () => void): () => void {
 }
 
 const loads: (() => Promise<unknown>)[] = [];
+/** The last load's turn to start. */
+let turn: Promise<void> = Promise.resolve();
 
-/** `load` starts once the first screen is up. */
+/**
+ * `load` starts once the first screen is up, in a task of its own: each
+ * dynamic import adds the page's preload links for its code, and all of
+ * them in the task after the pins' frame held up the driver's first taps.
+ */
 export function loadsAfterFirstScreen(load: () => Promise<unknown>): void {
   loads.push(load);
-  whenFirstScreenShown(() => void load());
+  whenFirstScreenShown(() => {
+    turn = turn.then(nextTask).then(() => void load());
+  });
 }
 
 /**
