@@ -189,13 +189,14 @@ describe('charger map page', () => {
     await page.touchscreen.tap(district.x, district.y);
     await waitForZoom(page, 13);
     await expect.poll(() => pins(page).count()).toBeGreaterThan(0);
-    expect(await districtMarkers(page).count()).toBe(0);
+    await expect.poll(() => districtMarkers(page).count()).toBe(0);
 
     // The map stands at 13 now, but the container still holds 10: the next step goes to 11.
     await page.getByTestId('zoomIn').tap();
     await waitForZoom(page, 11);
     await expect.poll(() => pins(page).count()).toBe(0);
-    expect(await districtMarkers(page).count()).toBeGreaterThan(0);
+    // The marker buttons are made in idle time: on a busy machine the districts' come a moment after the pins go.
+    await expect.poll(() => districtMarkers(page).count()).toBeGreaterThan(0);
   });
 
   it('serves one pin tap at a time and moves the camera south of the car park', async () => {
