@@ -3,6 +3,8 @@ async function freshFirstScreen() {
   return import('./firstScreen');
 }
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe('firstPinsDrawn', () => {
   it('counts the first screen as up only after the frame that shows the pins', async () => {
     const frames: (() => void)[] = [];
@@ -18,7 +20,6 @@ describe('firstPinsDrawn', () => {
     expect(firstScreen.isFirstScreenShown()).toBe(false);
     await vi.waitFor(() => expect(listener).toHaveBeenCalledOnce());
     expect(firstScreen.isFirstScreenShown()).toBe(true);
-    vi.unstubAllGlobals();
   });
 });
 
