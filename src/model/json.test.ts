@@ -1,5 +1,6 @@
 import { Weekday } from '../constants/weekday';
 import { flag, integer, JsonReader, object, real, text, type Kind } from './json';
+import type { RecordReadError } from './readError';
 import { readErrorAt } from './readErrorAt.testing';
 
 describe('JsonReader', () => {
@@ -59,6 +60,18 @@ describe('JsonReader', () => {
     ['a bad single object', { l: { n: 1.5 } }, 'l.n'],
   ])('names the path of %s', (_, map, path) => {
     expect(() => JsonReader.of(map).list('l', one)).toThrow(readErrorAt(path));
+  });
+
+  it.each([
+    ['an array', { l: [{ n: 1 }, { n: 'x' }, 3] }, [1], ['l[1].n', 'l[2]']],
+    ['one object', { l: { n: 'x' } }, [], ['l.n']],
+    ['absent', {}, [], []],
+  ])('leaves out the unreadable elements of %s, each under its path', (_, map, read, paths) => {
+    const onUnreadable = vi.fn();
+    expect(JsonReader.of(map).readableList('l', one, onUnreadable)).toEqual(read);
+    expect(onUnreadable.mock.calls.map(([failure]) => (failure as RecordReadError).path)).toEqual(
+      paths,
+    );
   });
 
   it('names nested paths from the outermost record down', () => {

@@ -64,10 +64,14 @@ export class JsonReader {
   }
 
   optional<T>(key: string, kind: Kind<T>): T | undefined {
-    const value = this.raw(key);
-    if (value === undefined) return undefined;
-    if (!kind.accepts(value)) throw new RecordReadError(key, expected(kind, value));
-    return value;
+    // The value is looked up directly, as this runs for every field of thousands
+    // of records; whether it is the object's own matters only for a value that
+    // no kind takes, such as a method of the prototype (see `raw`).
+    const value = this.map[key];
+    if (value === undefined || value === null) return undefined;
+    if (kind.accepts(value)) return value;
+    if (this.raw(key) === undefined) return undefined;
+    throw new RecordReadError(key, expected(kind, value));
   }
 
   withDefault<T>(key: string, kind: Kind<T>, fallback: T): T {
@@ -77,11 +81,11 @@ export class JsonReader {
   /** A sub-record under `key`, or undefined when the key is absent or null. */
   optionalRecord<T>(key: string, read: Reader<T>): T | undefined {
     const map = this.optional(key, object);
-    return map === undefined ? undefined : readUnder(key, map, read);
+    return map === undefined ? undefined : readAt(key, map, read);
   }
 
   requiredRecord<T>(key: string, read: Reader<T>): T {
-    return readUnder(key, this.required(key, object), read);
+    return readAt(key, this.required(key, object), read);
   }
 
   /**
@@ -89,9 +93,9 @@ export class JsonReader {
    * of one; absent or null gives an empty list.
    */
   list<T>(key: string, read: Reader<T>): T[] {
-    return this.elements(key).map(([step, element]) =>
-      readUnder(step, elementObject(step, element), read),
-    );
+    const value = this.raw(key);
+    if (!Array.isArray(value)) return value === undefined ? [] : [readAt(key, value, read)];
+    return value.map((element: unknown, i) => readAt(key, element, read, i));
   }
 
   /**
@@ -103,11 +107,16 @@ export class JsonReader {
     read: Reader<T>,
     onUnreadable: (failure: RecordReadError, element: unknown) => void,
   ): T[] {
+    const value = this.raw(key);
     const records: T[] = [];
-    for (const [step, element] of this.elements(key)) {
-      const record = readableElement(step, element, read, onUnreadable);
+    const keep = (record: T | undefined) => {
       if (record !== undefined) records.push(record);
-    }
+    };
+    if (Array.isArray(value)) {
+      value.forEach((element: unknown, i) =>
+        keep(readableElement(element, read, onUnreadable, key, i)),
+      );
+    } else if (value !== undefined) keep(readableElement(value, read, onUnreadable, key));
     return records;
   }
 
@@ -124,14 +133,6 @@ export class JsonReader {
     });
   }
 
-  /** The elements under `key`, each with its step in a key path ("data[3]"). */
-  private elements(key: string): [string, unknown][] {
-    const value = this.raw(key);
-    if (value === undefined) return [];
-    if (!Array.isArray(value)) return [[key, value]];
-    return value.map((element, i) => [`${key}[${i}]`, element]);
-  }
-
   /** The value under `key`, with null and a missing key both as undefined. */
   private raw(key: string): unknown {
     const value = Object.hasOwn(this.map, key) ? this.map[key] : undefined;
@@ -140,17 +141,18 @@ export class JsonReader {
 }
 
 /**
- * One element of a list as `readableList` reads it, `step` being its place
- * ("data[3]"): undefined when it cannot be read.
+ * One element of a list as `readableList` reads it, at `key` or `key[index]`
+ * in a key path ("data[3]"): undefined when it cannot be read.
  */
 export function readableElement<T>(
-  step: string,
   element: unknown,
   read: Reader<T>,
   onUnreadable: (failure: RecordReadError, element: unknown) => void,
+  key: string,
+  index?: number,
 ): T | undefined {
   try {
-    return readUnder(step, elementObject(step, element), read);
+    return readAt(key, element, read, index);
   } catch (error) {
     if (!(error instanceof RecordReadError)) throw error;
     onUnreadable(error, element);
@@ -158,16 +160,17 @@ export function readableElement<T>(
   }
 }
 
-function elementObject(path: string, value: unknown): JsonObject {
-  if (!object.accepts(value)) throw new RecordReadError(path, expected(object, value));
-  return value;
-}
-
-function readUnder<T>(step: string, map: JsonObject, read: Reader<T>): T {
+/**
+ * `element`, which must be an object, read by `read`; a failure is named
+ * under `key`, or under `key[index]` for an element of a list.
+ */
+function readAt<T>(key: string, element: unknown, read: Reader<T>, index?: number): T {
   try {
-    return read(map);
+    if (!object.accepts(element)) throw new RecordReadError('', expected(object, element));
+    return read(element);
   } catch (error) {
-    throw error instanceof RecordReadError ? error.under(step) : error;
+    if (!(error instanceof RecordReadError)) throw error;
+    throw error.under(index === undefined ? key : `${key}[${index}]`);
   }
 }
 

@@ -165,8 +165,7 @@ export class CarParkListReader {
     earlier: CarPark | undefined,
   ): CarPark | undefined {
     const element: unknown = changed.next().value;
-    const step = `${listKey}[${index}]`;
-    const record = readableElement(step, element, CarPark.fromMap, this.onUnreadable);
+    const record = readableElement(element, CarPark.fromMap, this.onUnreadable, listKey, index);
     if (record === undefined) return undefined;
     rememberListEntry(record, hash);
     if (earlier !== undefined) shareTexts(record, earlier);
