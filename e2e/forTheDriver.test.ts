@@ -189,6 +189,10 @@ describe('where I am', () => {
     const nearest = [...app.carParks].sort((a, b) => metres(a) - metres(b))[0];
 
     await app.page.getByRole('button', { name: en.district, exact: true }).first().tap();
+    // The panel widens as it slides out, moving its buttons: Nearby is tapped once it is out.
+    await expect
+      .poll(() => panel(app.page).evaluate((element) => element.clientWidth / innerWidth))
+      .toBeCloseTo(0.8, 2);
     await panel(app.page).getByRole('button', { name: en.nearby }).tap();
     const first = panel(app.page).locator('ul button').first();
     await expect.poll(() => first.textContent()).toContain(nearest.carParkEName);
