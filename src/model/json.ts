@@ -65,8 +65,9 @@ export class JsonReader {
 
   optional<T>(key: string, kind: Kind<T>): T | undefined {
     // The value is looked up directly, as this runs for every field of thousands
-    // of records; whether it is the object's own matters only for a value that
-    // no kind takes, such as a method of the prototype (see `raw`).
+    // of records. What the prototype gives is methods, which no kind takes (and
+    // "__proto__", which no reader asks for), so whether the value is the
+    // object's own is asked only when its kind is wrong (see `raw`).
     const value = this.map[key];
     if (value === undefined || value === null) return undefined;
     if (kind.accepts(value)) return value;
