@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { precompressedCopies } from './vite.precompress';
 import { pwaPlugin } from './vite.pwa';
 
 /**
@@ -61,6 +62,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     preloadStartFiles(),
     pwaPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_TILE_HOST ?? ''),
+    precompressedCopies(),
   ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
