@@ -9,6 +9,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { precompressFolder } from '../scripts/precompress.mjs';
 
 export const staticDir = process.env.VOLTRA_STATIC_DIR ?? './dist';
 
@@ -29,14 +30,20 @@ function freePort() {
   });
 }
 
-/** The built app plus the floor page at /floor/, in a folder of its own. */
-function servedFolder() {
+/**
+ * The built app plus the floor page at /floor/, in a folder of its own. The
+ * floor's files get compressed copies like the app's (the build writes
+ * those), so that the stand-in sends both alike.
+ */
+async function servedFolder() {
   const folder = mkdtempSync(join(tmpdir(), 'voltra-bench-'));
   cpSync(staticDir, folder, { recursive: true });
-  cpSync('bench/floor', join(folder, 'floor'), { recursive: true });
+  const floor = join(folder, 'floor');
+  cpSync('bench/floor', floor, { recursive: true });
   for (const file of ['leaflet.js', 'leaflet.css']) {
-    cpSync(join('node_modules/leaflet/dist', file), join(folder, 'floor', file));
+    cpSync(join('node_modules/leaflet/dist', file), join(floor, file));
   }
+  await precompressFolder(floor);
   return folder;
 }
 
@@ -46,7 +53,7 @@ function servedFolder() {
  */
 export async function startStandIn(carParks, env = {}) {
   const port = await freePort();
-  const folder = servedFolder();
+  const folder = await servedFolder();
   const child = spawn(process.execPath, ['service/dist/main.js'], {
     env: {
       ...process.env,

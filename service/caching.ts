@@ -7,8 +7,8 @@
  */
 import type { FastifyReply } from 'fastify';
 
-/** index-DTdZRVo0.js, sql-wasm-browser-Bu87Kycj.wasm, and their source maps. */
-const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(js|mjs|css|wasm)(\.map)?$/;
+/** index-DTdZRVo0.js, sql-wasm-browser-Bu87Kycj.wasm, their source maps, and their compressed copies. */
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(js|mjs|css|wasm)(\.map)?(\.br|\.gz)?$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';

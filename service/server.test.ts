@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './securityHeaders.ts';
 import { readSettings } from './settings.ts';
@@ -110,6 +111,11 @@ describe('the built app', () => {
       join(dir, 'assets', 'index-DTdZRVo0.js'),
       `export const x = '${'x'.repeat(4000)}';`,
     );
+    // Copies with other content than the file, to tell which one was sent.
+    const copied = join(dir, 'assets', 'startApp-Ab12Cd34.js');
+    writeFileSync(copied, 'export const from = "file";');
+    writeFileSync(`${copied}.br`, brotliCompressSync('export const from = "br copy";'));
+    writeFileSync(`${copied}.gz`, gzipSync('export const from = "gzip copy";'));
     running = await startServer({ staticDir: dir });
   });
   afterAll(async () => {
@@ -157,6 +163,23 @@ describe('the built app', () => {
     expect(response.headers.get('content-encoding')).toBe(encoding);
     expect(await response.text()).toMatch(/export const x|"data"/);
   });
+
+  it.each([
+    ['its brotli copy', 'gzip, deflate, br', 'br', 'br copy'],
+    ['its gzip copy', 'gzip, deflate', 'gzip', 'gzip copy'],
+    ['the file itself', 'identity', null, 'file'],
+  ])(
+    'sends a built file as %s to a browser that accepts %s',
+    async (_, accepted, encoding, from) => {
+      const headers = { 'accept-encoding': accepted };
+      const response = await fetch(`${running.url}/assets/startApp-Ab12Cd34.js`, { headers });
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      expect(response.headers.get('content-type')).toMatch(/javascript/);
+      expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect(response.headers.get('vary')).toMatch(/accept-encoding/i);
+      expect(await response.text()).toBe(`export const from = "${from}";`);
+    },
+  );
 
   it.each(['/', '/evChargerMap', '/assets/logo.svg', '/api/getArea', '/osm/missing'])(
     '%s carries the security headers',

@@ -23,6 +23,10 @@ export function serveApp(app: FastifyInstance, root: string): void {
     wildcard: true,
     // Our own cache headers (caching.ts) instead of the plugin's max-age=0.
     cacheControl: false,
+    // The build's brotli and gzip copies (file.js.br, file.js.gz), sent as
+    // they are to a browser that accepts them; a file without one is
+    // compressed per request like any other answer.
+    preCompressed: true,
     setHeaders: setCacheHeaders,
   });
   app.setNotFoundHandler((request, reply) => {
