@@ -127,8 +127,12 @@ async function servedCopy() {
   const address = server.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   served.push({ close: () => server.close(), dir });
-  const edit = async (file: string, change: (text: string) => string) =>
-    writeFile(join(dir, file), change(await readFile(join(dir, file), 'utf8')));
+  // An edited file loses the build's compressed copies, which would still hold the old text.
+  const edit = async (file: string, change: (text: string) => string) => {
+    const path = join(dir, file);
+    await writeFile(path, change(await readFile(path, 'utf8')));
+    await Promise.all(['.br', '.gz'].map((copy) => rm(`${path}${copy}`, { force: true })));
+  };
   return {
     url: `http://127.0.0.1:${port}/`,
     async publishNextVersion() {
