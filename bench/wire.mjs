@@ -2,9 +2,9 @@
 // from the page's resource timing: the bodies as sent (compressed) of the
 // responses that had ended when the first pin was drawn, by kind (scripts,
 // the SQLite wasm, the car park list, the rest), at 600 and 5,000 car parks.
-// Chromium asks for brotli only over HTTPS, so here it takes gzip. The
-// scripts' target is in gzip: their gzip size at the default level, computed
-// again from the files, is the figure judged.
+// Chromium asks for brotli on 127.0.0.1 as over HTTPS, so "as sent" is
+// mostly brotli. The scripts' target is in gzip: their gzip size at the
+// default level, computed again from the files, is the figure judged.
 //
 //   npm run build && node bench/wire.mjs [--counts=600,5000]
 import { gzipSync } from 'node:zlib';
