@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { buildServer } from '../service/server.ts';
+import { copiesOf } from '../scripts/precompress.mjs';
 import { standIn, type StandIn } from '../src/repository/standIn.testing.ts';
 import { expectAccessible } from './support/accessibility.ts';
 import { launchPersistentPhone, type PhoneOptions } from './support/browser.ts';
@@ -131,7 +132,7 @@ async function servedCopy() {
   const edit = async (file: string, change: (text: string) => string) => {
     const path = join(dir, file);
     await writeFile(path, change(await readFile(path, 'utf8')));
-    await Promise.all(['.br', '.gz'].map((copy) => rm(`${path}${copy}`, { force: true })));
+    await Promise.all(copiesOf(path).map((copy) => rm(copy, { force: true })));
   };
   return {
     url: `http://127.0.0.1:${port}/`,
