@@ -23,20 +23,31 @@ export const tileKey = (column: number, row: number) => `${column}:${row}`;
 export const homeTile = ({ x, y }: DrawnMarker) =>
   tileKey(Math.floor(x / TILE_SIZE), Math.floor(y / TILE_SIZE));
 
-/** Files every marker under the squares its box overlaps, and under the square of its centre. */
+/**
+ * Files every marker under the squares its box overlaps, and under the square
+ * of its centre. The cells are found by column and row while filing, and
+ * named once each at the end: a whole list is filed at every new zoom, and
+ * naming a square per marker was most of that time.
+ */
 export function gridOf(order: readonly DrawnMarker[]): Grid {
-  const grid: Grid = new Map();
-  const cell = (key: string) => {
-    let found = grid.get(key);
-    if (found === undefined) {
-      found = { overlapping: [], anchored: [] };
-      grid.set(key, found);
-    }
+  const columns = new Map<number, Map<number, Cell>>();
+  const cell = (column: number, row: number) => {
+    let rows = columns.get(column);
+    if (rows === undefined) columns.set(column, (rows = new Map()));
+    let found = rows.get(row);
+    if (found === undefined) rows.set(row, (found = { overlapping: [], anchored: [] }));
     return found;
   };
   for (const drawn of order) {
-    for (const key of overlappedTiles(drawn)) cell(key).overlapping.push(drawn);
-    cell(homeTile(drawn)).anchored.push(drawn);
+    const { first, last, top, bottom } = spanOf(drawn);
+    for (let column = first; column <= last; column += 1) {
+      for (let row = top; row <= bottom; row += 1) cell(column, row).overlapping.push(drawn);
+    }
+    cell(Math.floor(drawn.x / TILE_SIZE), Math.floor(drawn.y / TILE_SIZE)).anchored.push(drawn);
+  }
+  const grid: Grid = new Map();
+  for (const [column, rows] of columns) {
+    for (const [row, found] of rows) grid.set(tileKey(column, row), found);
   }
   return grid;
 }
@@ -64,16 +75,23 @@ function replaceIn(list: DrawnMarker[] | undefined, before: DrawnMarker, after: 
 }
 
 /** The keys of the squares a marker's 35 × 35 box overlaps. */
-export function overlappedTiles({ x, y }: DrawnMarker): string[] {
+export function overlappedTiles(drawn: DrawnMarker): string[] {
   const keys: string[] = [];
-  const first = Math.floor((x - HALF) / TILE_SIZE);
-  const last = Math.floor((x + HALF) / TILE_SIZE);
-  const top = Math.floor((y - HALF) / TILE_SIZE);
-  const bottom = Math.floor((y + HALF) / TILE_SIZE);
+  const { first, last, top, bottom } = spanOf(drawn);
   for (let column = first; column <= last; column += 1) {
     for (let row = top; row <= bottom; row += 1) keys.push(tileKey(column, row));
   }
   return keys;
+}
+
+/** The columns and rows of the squares a marker's box overlaps. */
+function spanOf({ x, y }: DrawnMarker) {
+  return {
+    first: Math.floor((x - HALF) / TILE_SIZE),
+    last: Math.floor((x + HALF) / TILE_SIZE),
+    top: Math.floor((y - HALF) / TILE_SIZE),
+    bottom: Math.floor((y + HALF) / TILE_SIZE),
+  };
 }
 
 /** Whether two placements of a marker draw the same picture (the label is only its button's). */
