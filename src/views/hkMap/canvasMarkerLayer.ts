@@ -394,8 +394,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
     const { offset, scale } = scaleFrameTo(this.map, element, this.frame);
     const canvases: OutgoingCanvas[] = [];
     for (const [key, tile] of this.tiles) {
-      const canvas = tile.remove();
-      element.append(canvas);
+      // The canvas stays in the layer it is in, which becomes the outgoing one.
+      const canvas = tile.leaveCanvas();
       canvases.push({ canvas, under: rangeUnder(tile, offset, scale) });
       this.forget(key);
     }

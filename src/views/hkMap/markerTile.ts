@@ -184,6 +184,11 @@ export class MarkerTile {
   /** Takes the square off the map and gives its canvas back for another square. */
   remove(): HTMLCanvasElement {
     this.canvas.remove();
+    return this.leaveCanvas();
+  }
+
+  /** Takes the square's buttons off the map, leaving its canvas where it is; answers the canvas. */
+  leaveCanvas(): HTMLCanvasElement {
     this.group.remove();
     return this.canvas;
   }
