@@ -39,6 +39,7 @@ import L from 'leaflet';
 import { firstPinsDrawn } from '../firstScreen';
 import { FrameSlot } from './frameSlot';
 import { IdleSlot } from './idleSlot';
+import { layerPixelsOf, type LayerFrame } from './layerPixels';
 import { MarkerBitmaps, screenPixelRatio } from './markerBitmaps';
 import { MarkerButtons } from './markerButtons';
 import { isArrowKey, nearestTo, nextInDirection } from './markerKeyboard';
@@ -85,10 +86,7 @@ const PAINT_BUDGET_MS = 8;
 const HALF = MARKER_SIZE / 2;
 
 /** What layer pixels mean: they change with the zoom and when the map resets its origin. */
-interface Frame {
-  zoom: number;
-  originX: number;
-  originY: number;
+interface Frame extends LayerFrame {
   /** The geographic position of layer pixel (0, 0), for zoom animations. */
   zero: L.LatLng;
 }
@@ -226,9 +224,9 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   /** Places and files the whole list in the frame of now; answers what changed on the squares kept. */
   private placeAll(markers: readonly MapMarker[]): TileChanges {
-    this.followFrame();
+    const frame = this.followFrame();
     const previous = this.placed;
-    this.order = this.place(markers);
+    this.order = this.place(markers, frame);
     this.placed = new Map(this.order.map((drawn) => [drawn.key, drawn]));
     this.grid = gridOf(this.order);
     return this.changedTiles(previous);
@@ -349,27 +347,27 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   private frameChanged(): boolean {
-    const zoom = this.map.getZoom();
-    const origin = this.map.getPixelOrigin();
+    const { zoom, originX, originY } = this.frameOfNow();
     const frame = this.frame;
-    return !(frame?.zoom === zoom && frame.originX === origin.x && frame.originY === origin.y);
+    return !(frame?.zoom === zoom && frame.originX === originX && frame.originY === originY);
   }
 
-  /** A new zoom or layer origin invalidates every square. */
-  private followFrame(): void {
-    if (!this.frameChanged()) return;
+  private frameOfNow(): LayerFrame {
+    const origin = this.map.getPixelOrigin();
+    return { zoom: this.map.getZoom(), originX: origin.x, originY: origin.y };
+  }
+
+  /** A new zoom or layer origin invalidates every square; answers the frame of now. */
+  private followFrame(): Frame {
+    if (this.frame !== undefined && !this.frameChanged()) return this.frame;
     this.keepOutgoing();
     this.shelf.clear();
     this.ahead.cancel();
     this.placed = new Map();
     this.projected = new WeakMap();
-    this.frame = {
-      zoom: this.map.getZoom(),
-      originX: this.map.getPixelOrigin().x,
-      originY: this.map.getPixelOrigin().y,
-      zero: this.map.layerPointToLatLng([0, 0]),
-    };
+    this.frame = { ...this.frameOfNow(), zero: this.map.layerPointToLatLng([0, 0]) };
     L.DomUtil.setPosition(this.squares, L.point(0, 0));
+    return this.frame;
   }
 
   /**
@@ -480,24 +478,24 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   /** The markers at their layer-pixel positions, in list order; repeated keys get a suffix. */
-  private place(markers: readonly MapMarker[]): DrawnMarker[] {
+  private place(markers: readonly MapMarker[], frame: LayerFrame): DrawnMarker[] {
     const placed: DrawnMarker[] = [];
     const keys = new Set<string>();
     for (const marker of markers) {
       let key = marker.key;
       while (keys.has(key)) key += '+';
       keys.add(key);
-      placed.push(this.drawnOf(marker, key));
+      placed.push(this.drawnOf(marker, key, frame));
     }
     return placed;
   }
 
   /** The marker at its layer-pixel position, projected once per frame for an unchanged marker. */
-  private drawnOf(marker: MapMarker, key: string): DrawnMarker {
+  private drawnOf(marker: MapMarker, key: string, frame: LayerFrame): DrawnMarker {
     const cached = this.projected.get(marker);
     if (cached !== undefined && cached.key === key) return cached;
-    const point = this.map.latLngToLayerPoint([marker.lat, marker.lng]).round();
-    const drawn = { key, marker, x: point.x, y: point.y };
+    const { x, y } = layerPixelsOf(marker.lat, marker.lng, frame);
+    const drawn = { key, marker, x, y };
     this.projected.set(marker, drawn);
     return drawn;
   }
