@@ -617,15 +617,16 @@ describe('CanvasMarkerLayer', () => {
   describe('drawing changed squares over several frames', () => {
     const blue = 'assets/notation_blue_on_map.svg';
     /**
-     * A layer showing a marker every 100 pixels over the view, every icon
-     * used below loaded, where every square drawn from now on takes the
-     * whole budget of a frame; `withIcon` gives its markers with another icon.
+     * A layer showing a marker every 100 pixels over the view (and as many
+     * views below it as `depth` adds), every icon used below loaded, where
+     * every square drawn from now on takes the whole budget of a frame;
+     * `withIcon` gives its markers with another icon.
      */
-    async function slowLayer() {
+    async function slowLayer(depth = 1) {
       const { map, layer, element } = layerOnMap();
       const markers: MapMarker[] = [];
       for (let x = 50; x < VIEW_WIDTH; x += 100) {
-        for (let y = 50; y < VIEW_HEIGHT; y += 100) {
+        for (let y = 50; y < VIEW_HEIGHT * depth; y += 100) {
           const at = map.containerPointToLatLng([x, y]);
           markers.push(marker(`${x},${y}`, at.lat, at.lng));
         }
@@ -659,6 +660,35 @@ describe('CanvasMarkerLayer', () => {
       await iconsLoaded();
       expect(icons(element)).toEqual(new Set([red]));
       expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('draws the squares that come into the view within the budget too, nearest the centre first', async () => {
+      const { map, layer, element } = await slowLayer(2);
+      map.panBy([0, VIEW_HEIGHT - 20], { animate: false });
+      layer.follow();
+      // The rows below those drawn before the pan, and the squares showing markers there.
+      const newRows = Math.ceil((VIEW_HEIGHT + 128) / TILE_SIZE) * TILE_SIZE;
+      const squaresBelow = () =>
+        new Set(
+          pictured(element)
+            .filter(({ centre }) => centre[1] >= newRows + 20)
+            .map(
+              ({ centre }) =>
+                `${Math.floor(centre[0] / TILE_SIZE)},${Math.floor(centre[1] / TILE_SIZE)}`,
+            ),
+        );
+      const centre = map.containerPointToLayerPoint([VIEW_WIDTH / 2, VIEW_HEIGHT / 2]);
+      expect(squaresBelow()).toEqual(
+        new Set([`${Math.floor(centre.x / TILE_SIZE)},${Math.floor(centre.y / TILE_SIZE)}`]),
+      );
+      vi.advanceTimersToNextFrame();
+      expect(squaresBelow().size).toBe(2);
+      vi.advanceTimersByTime(2000);
+      const top = map.containerPointToLayerPoint([0, 0]).y;
+      const shown = new Set(pictured(element).map(({ centre }) => centre.join(',')));
+      const inView = layer.drawn.filter(({ y }) => y >= top && y <= top + VIEW_HEIGHT);
+      expect(inView.length).toBeGreaterThan(20);
+      for (const { x, y } of inView) expect(shown).toContain(`${x},${y}`);
     });
 
     it('draws the newest markers when a new list comes while squares wait', async () => {

@@ -23,13 +23,15 @@
  * pinch: the squares are scaled with the gesture, as Leaflet scales its
  * tiles, and drawn once it ends.
  *
- * Squares that show something already are drawn again a few an animation
- * frame, within a budget of script time, the view's nearest its centre
- * first, the old picture shown until then: a refresh changes half the pins,
- * and drawing every square at once, then the browser taking every new
+ * Squares are drawn a few an animation frame, within a budget of script
+ * time, the view's nearest its centre first: those that show something
+ * already keep their old picture until then, as a refresh changes half the
+ * pins, and drawing every square at once, then the browser taking every new
  * bitmap, made long frames. So at a new zoom the last zoom's squares stay
  * under the new ones, scaled to the view, each until the new squares over it
- * are drawn.
+ * are drawn. The squares of a view that had none (the first pins, a jump
+ * across the map) come the same way, so that the first of them is on screen
+ * a frame after it is drawn.
  *
  * The buttons are one stop in the Tab order (markerButtons.ts); the arrow
  * keys move the focus between markers and bring the focused one into view
@@ -71,16 +73,17 @@ export type { DrawnMarker } from './markerTile';
 
 /**
  * Squares are drawn up to this far beyond the view, and kept up to twice as
- * far. Those in the view are drawn at once; those beyond it one an idle
- * period, nearest first, so that a pan never draws a whole row in one frame
- * and a drag's frames do not wait for a square it may never reach.
+ * far. Those in the view are drawn within the frames' budget; those beyond
+ * it one an idle period, nearest first, so that a pan never draws a whole
+ * row in one frame and a drag's frames do not wait for a square it may
+ * never reach.
  */
 const MARGIN = 128;
 /**
- * Script time per animation frame for drawing squares again that show an
- * old picture meanwhile (at least one square a frame). Drawing every changed
- * square of a refresh at once makes one long frame, and the browser takes
- * each new bitmap in the frame after: both are spread over frames instead.
+ * Script time per animation frame for drawing squares (at least one square
+ * a frame). Drawing every changed square of a refresh at once makes one
+ * long frame, and the browser takes each new bitmap in the frame after:
+ * both are spread over frames instead.
  */
 const PAINT_BUDGET_MS = 8;
 const HALF = MARKER_SIZE / 2;
@@ -136,7 +139,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** The list of the last step, refilled in place by the map view. */
   private lastMarkers: readonly MapMarker[] = [];
   private readonly ahead = new IdleSlot();
-  /** Squares still showing an old picture until their turn comes, and the frame that takes them. */
+  /** Squares waiting their turn to be drawn (an old picture shown meanwhile, if any), and the frame that takes them. */
   private readonly stale = new Set<string>();
   private readonly staleFrame = new FrameSlot();
 
@@ -371,15 +374,13 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   /**
-   * Drops the squares out of reach, adds those that came into the view and
-   * draws them (at once, unless the outgoing squares stand in for them), and
-   * takes the stale squares of this frame.
+   * Drops the squares out of reach, adds those that came into the view to
+   * the squares waiting to be drawn, and takes this frame's turn of them.
    */
   private updateTiles(): void {
     this.dropTilesOutside(this.tileRange(2 * MARGIN));
     const fresh = this.addTiles(missing(this.tiles, this.tileRange(0)));
-    if (this.outgoing === undefined) this.paint(new Set(fresh));
-    else for (const key of fresh) this.stale.add(key);
+    for (const key of fresh) this.stale.add(key);
     if (!this.staleFrame.pending) this.takeStale();
     this.fillAheadLater();
   }
@@ -438,9 +439,9 @@ export class CanvasMarkerLayer implements MarkerLayer {
   }
 
   /**
-   * Draws the stale squares again, those in
-   * the view first and the nearest to its centre first, until the frame's
-   * budget is spent; the rest in the next frames.
+   * Draws the squares waiting to be drawn, those in the view first and the
+   * nearest to its centre first, until the frame's budget is spent; the rest
+   * in the next frames.
    */
   private takeStale(): void {
     const start = performance.now();
