@@ -666,7 +666,8 @@ describe('CanvasMarkerLayer', () => {
       const { map, layer, element } = await slowLayer(2);
       map.panBy([0, VIEW_HEIGHT - 20], { animate: false });
       layer.follow();
-      // The rows below those drawn before the pan, and the squares showing markers there.
+      // The squares (by each marker's centre) showing markers whose box lies
+      // wholly below the rows held before the pan.
       const newRows = Math.ceil((VIEW_HEIGHT + 128) / TILE_SIZE) * TILE_SIZE;
       const squaresBelow = () =>
         new Set(

@@ -139,7 +139,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** The list of the last step, refilled in place by the map view. */
   private lastMarkers: readonly MapMarker[] = [];
   private readonly ahead = new IdleSlot();
-  /** Squares waiting their turn to be drawn (an old picture shown meanwhile, if any), and the frame that takes them. */
+  /** Squares waiting their turn to be drawn (showing their old picture, if any), and the frame that takes them. */
   private readonly stale = new Set<string>();
   private readonly staleFrame = new FrameSlot();
 
