@@ -669,19 +669,16 @@ describe('CanvasMarkerLayer', () => {
       // The squares (by each marker's centre) showing markers whose box lies
       // wholly below the rows held before the pan.
       const newRows = Math.ceil((VIEW_HEIGHT + 128) / TILE_SIZE) * TILE_SIZE;
+      const squareOf = (x: number, y: number) =>
+        `${Math.floor(x / TILE_SIZE)},${Math.floor(y / TILE_SIZE)}`;
       const squaresBelow = () =>
         new Set(
           pictured(element)
             .filter(({ centre }) => centre[1] >= newRows + 20)
-            .map(
-              ({ centre }) =>
-                `${Math.floor(centre[0] / TILE_SIZE)},${Math.floor(centre[1] / TILE_SIZE)}`,
-            ),
+            .map(({ centre: [x, y] }) => squareOf(x, y)),
         );
       const centre = map.containerPointToLayerPoint([VIEW_WIDTH / 2, VIEW_HEIGHT / 2]);
-      expect(squaresBelow()).toEqual(
-        new Set([`${Math.floor(centre.x / TILE_SIZE)},${Math.floor(centre.y / TILE_SIZE)}`]),
-      );
+      expect(squaresBelow()).toEqual(new Set([squareOf(centre.x, centre.y)]));
       vi.advanceTimersToNextFrame();
       expect(squaresBelow().size).toBe(2);
       vi.advanceTimersByTime(2000);

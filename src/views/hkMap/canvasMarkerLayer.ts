@@ -140,8 +140,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private lastMarkers: readonly MapMarker[] = [];
   private readonly ahead = new IdleSlot();
   /** Squares waiting their turn to be drawn (showing their old picture, if any), and the frame that takes them. */
-  private readonly stale = new Set<string>();
-  private readonly staleFrame = new FrameSlot();
+  private readonly waiting = new Set<string>();
+  private readonly waitingFrame = new FrameSlot();
 
   private readonly mapEvents: L.LeafletEventHandlerFnMap = {
     zoomanim: (event) => this.followZoom(event as L.ZoomAnimEvent),
@@ -282,7 +282,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** Follows the view, then brings the squares kept up to `changes` within the frames' budget. */
   private redraw(changes: TileChanges): void {
     this.buttons.due(changes.buttons);
-    for (const key of changes.pictures) this.stale.add(key);
+    for (const key of changes.pictures) this.waiting.add(key);
     this.updateTiles();
     this.buttons.updateTabStop();
   }
@@ -337,7 +337,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
 
   remove(): void {
     this.ahead.cancel();
-    this.staleFrame.cancel();
+    this.waitingFrame.cancel();
     this.buttons.remove();
     for (const [type, listener] of Object.entries(this.buttonEvents)) {
       this.buttonHost.removeEventListener(type, listener);
@@ -380,8 +380,8 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private updateTiles(): void {
     this.dropTilesOutside(this.tileRange(2 * MARGIN));
     const fresh = this.addTiles(missing(this.tiles, this.tileRange(0)));
-    for (const key of fresh) this.stale.add(key);
-    if (!this.staleFrame.pending) this.takeStale();
+    for (const key of fresh) this.waiting.add(key);
+    if (!this.waitingFrame.pending) this.drawWaiting();
     this.fillAheadLater();
   }
 
@@ -419,7 +419,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private drawnOver(range: TileRange, view: TileRange): boolean {
     return squaresOf(range).every(([column, row]) => {
       const key = tileKey(column, row);
-      return !inRange(view, column, row) || (this.tiles.has(key) && !this.stale.has(key));
+      return !inRange(view, column, row) || (this.tiles.has(key) && !this.waiting.has(key));
     });
   }
 
@@ -434,7 +434,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   /** A new zoom begins before the view's squares of the last one were drawn: they are drawn now. */
   private finishOutgoing(): void {
     if (this.outgoing === undefined) return;
-    this.paint(new Set(this.stale));
+    this.paint(new Set(this.waiting));
     this.dropOutgoing();
   }
 
@@ -443,20 +443,20 @@ export class CanvasMarkerLayer implements MarkerLayer {
    * nearest to its centre first, until the frame's budget is spent; the rest
    * in the next frames.
    */
-  private takeStale(): void {
+  private drawWaiting(): void {
     const start = performance.now();
-    if (this.stale.size === 0) return this.dropCovered();
+    if (this.waiting.size === 0) return this.dropCovered();
     const view = this.tileRange(0);
     const distance = this.fromCentre();
     const rank = ({ column, row }: MarkerTile) =>
       (inRange(view, column, row) ? 0 : 1e9) + distance(column, row);
-    const queue = [...this.stale].flatMap((key) => this.tiles.get(key) ?? []);
+    const queue = [...this.waiting].flatMap((key) => this.tiles.get(key) ?? []);
     queue.sort((a, b) => rank(a) - rank(b));
     for (const tile of queue) {
       this.paint(new Set([tileKey(tile.column, tile.row)]));
       if (performance.now() - start >= PAINT_BUDGET_MS) break;
     }
-    if (this.stale.size > 0) this.staleFrame.request(() => this.takeStale());
+    if (this.waiting.size > 0) this.waitingFrame.request(() => this.drawWaiting());
     this.dropCovered();
     this.fillAheadLater();
   }
@@ -554,9 +554,9 @@ export class CanvasMarkerLayer implements MarkerLayer {
       Math.hypot((column + 0.5) * TILE_SIZE - centre.x, (row + 0.5) * TILE_SIZE - centre.y);
   }
 
-  /** The next square beyond the view in the next idle period; none while stale squares wait their turn. */
+  /** The next square beyond the view in the next idle period; none while squares wait their turn to be drawn. */
   private fillAheadLater(): void {
-    if (this.ahead.pending || this.stale.size > 0 || this.nextAhead() === undefined) return;
+    if (this.ahead.pending || this.waiting.size > 0 || this.nextAhead() === undefined) return;
     this.ahead.request(() => {
       const square = this.nextAhead();
       if (square === undefined) return;
@@ -587,9 +587,9 @@ export class CanvasMarkerLayer implements MarkerLayer {
     return new MarkerTile(column, row, canvas, this.squares, this.buttons.plane, this.pixelRatio);
   }
 
-  /** Takes a square off the map, kept with its picture unless that is stale. */
+  /** Takes a square off the map, kept with its picture unless it waits to be drawn. */
   private dropTile(key: string, tile: MarkerTile): void {
-    if (this.stale.has(key)) this.shelf.spare(tile.remove());
+    if (this.waiting.has(key)) this.shelf.spare(tile.remove());
     else this.shelf.keep(key, tile);
     this.forget(key);
   }
@@ -597,7 +597,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
   private forget(key: string): void {
     this.tiles.delete(key);
     this.buttons.forget(key);
-    this.stale.delete(key);
+    this.waiting.delete(key);
   }
 
   /** Draws the given squares from the markers placed now; their buttons follow. */
@@ -605,7 +605,7 @@ export class CanvasMarkerLayer implements MarkerLayer {
     for (const key of keys) {
       const tile = this.tiles.get(key);
       if (tile === undefined) continue;
-      this.stale.delete(key);
+      this.waiting.delete(key);
       const cell = this.grid.get(key);
       if (tile.draw(cell?.overlapping ?? [], this.bitmaps, this.ringKey, this.easel) > 0)
         firstPinsDrawn();
